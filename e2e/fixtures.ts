@@ -1,0 +1,119 @@
+// Shared fixtures of the end-to-end roads: the stand-in server (reset before every
+// test), stored values preset before the app loads, and screenshots.
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import type { LoggedRequest, Override } from '../fake-server/http'
+import { withAssetHost } from '../fake-server/http'
+import { seedState, TEST_PHONE } from '../fake-server/seed'
+import type { UserRecord } from '../fake-server/state'
+
+export { expect }
+export type { LoggedRequest, Override }
+
+const FAKE_PORT = Number(process.env.FAKE_PORT || 3100)
+
+export interface Fake {
+  /** Origin of the stand-in server, e.g. http://127.0.0.1:3100 */
+  baseUrl: string
+  reset(): Promise<void>
+  /** The API requests received so far, oldest first; optionally of one endpoint only. */
+  requests(endpoint?: string): Promise<LoggedRequest[]>
+  /** Queues an answer for the next request(s) of an endpoint. */
+  answer(override: Override): Promise<void>
+  /** The last SMS code sent to a phone, or undefined. */
+  sms(phone: string): Promise<string | undefined>
+}
+
+function fakeServer(baseUrl: string): Fake {
+  const call = async (path: string, init?: RequestInit) => {
+    const res = await fetch(baseUrl + path, init)
+    if (!res.ok && res.status !== 404) throw new Error(`${path}: ${res.status} ${await res.text()}`)
+    return res
+  }
+  return {
+    baseUrl,
+    async reset() {
+      await call('/__fake/reset', { method: 'POST' })
+    },
+    async requests(endpoint) {
+      const all = (await (await call('/__fake/requests')).json()) as LoggedRequest[]
+      return endpoint === undefined ? all : all.filter((r) => r.endpoint === endpoint)
+    },
+    async answer(override) {
+      await call('/__fake/answer', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(override) })
+    },
+    async sms(phone) {
+      const res = await call(`/__fake/sms?phone=${encodeURIComponent(phone)}`)
+      return res.status === 404 ? undefined : ((await res.json()) as { code: string }).code
+    },
+  }
+}
+
+export const test = base.extend<{ fake: Fake }>({
+  // auto: every test starts from the seeded shop, whether it talks to the fake or not
+  fake: [
+    async ({}, use) => {
+      const fake = fakeServer(`http://127.0.0.1:${FAKE_PORT}`)
+      await fake.reset()
+      await use(fake)
+    },
+    { auto: true },
+  ],
+})
+
+/**
+ * Writes stored values before the app's first load, each as its JSON text
+ * (`agreement: '1'` is stored as "\"1\""). Only the first load of the page is
+ * preset, so what the app stores later survives a reload.
+ */
+export async function preset(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries: [string, string][]) => {
+    try {
+      if (sessionStorage.getItem('__e2e_preset')) return
+      for (const [key, text] of entries) localStorage.setItem(key, text)
+      sessionStorage.setItem('__e2e_preset', '1')
+    } catch {
+      // frames without storage (about:blank)
+    }
+  }, Object.entries(values).map(([k, v]): [string, string] => [k, JSON.stringify(v)]))
+}
+
+/** The seeded user with pets and addresses, its pictures on the given fake server. */
+export function seededUser(fake: Fake, phone = TEST_PHONE): UserRecord {
+  const user = seedState().users.find((u) => u.phone === phone)
+  if (!user) throw new Error(`no seeded user with phone ${phone}`)
+  return withAssetHost(user, fake.baseUrl)
+}
+
+/** Stored values of a user who has agreed to the privacy policy and is logged in. */
+export function loggedIn(fake: Fake, phone = TEST_PHONE): Record<string, unknown> {
+  const user = seededUser(fake, phone)
+  return { agreement: '1', users_id: user.users_id, users: user }
+}
+
+/** Opens the app at a screen path (default: the entry screen) and waits for the first render. */
+export async function openApp(page: Page, path = ''): Promise<void> {
+  await page.goto(path ? `/#/${path.replace(/^\/+/, '')}` : '/')
+  await expect(page.locator('#splash')).toHaveCount(0)
+}
+
+/** The screen on top of the page stack. */
+export function activePage(page: Page): Locator {
+  return page.locator('.k-page[data-active="true"]')
+}
+
+/** Saves e2e/screenshots/<name>.png once fonts and pictures have settled. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = join(test.info().project.testDir, 'screenshots')
+  mkdirSync(dir, { recursive: true })
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await Promise.all(
+      Array.from(document.images)
+        .filter((img) => !img.complete)
+        .map((img) => new Promise((resolve) => { img.onload = img.onerror = resolve })),
+    )
+  })
+  await page.screenshot({ path: join(dir, `${name}.png`) })
+}

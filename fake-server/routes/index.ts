@@ -1,0 +1,13 @@
+import type { FastifyInstance } from 'fastify'
+import about from './about'
+import account from './account'
+import custom from './custom'
+import detail from './detail'
+import goods from './goods'
+import home from './home'
+import upload from './upload'
+import version from './version'
+
+export function registerRoutes(app: FastifyInstance): void {
+  for (const routes of [upload, account, about, home, goods, detail, custom, version]) routes(app)
+}

@@ -1,0 +1,184 @@
+// In-memory state of the stand-in server. Route modules read and change `state`;
+// `resetState()` puts the seeded shop back. Never keep references to the
+// collections across requests: a reset replaces them.
+import { seedState } from './seed'
+
+export interface UserRecord {
+  users_id: number
+  id: number
+  name: string
+  avatar: string
+  signature: string
+  sex: number
+  message: number
+  beans: number
+  phone: string
+}
+
+export interface Pet {
+  id: number
+  users_id: number
+  name: string
+  img: string
+  sex: number
+  classes: number
+  birthday: string
+  food: string
+  weight: string
+  allergen: string
+  breed_id: number
+  breed: string
+  preference: number
+  exercise: number
+  health: number
+  body: number
+  vigor: number
+  sterilization: number
+  other: number
+  created_at: string
+  uuid: string | null
+}
+
+export interface DeliveryAddress {
+  id: number
+  users_id: number
+  name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  addr: string
+  zipcode: string
+  default: number
+}
+
+export interface Category {
+  id: number
+  name: string
+}
+
+export interface GoodsFormat {
+  id: number
+  name: string
+  plat_price: string
+  price: string
+  left_num: number
+}
+
+export interface GoodsImage {
+  url: string
+  main: number
+}
+
+export interface GoodsSummary {
+  id: number
+  url: string
+  title: string
+  describe: string
+  price: string
+}
+
+export interface Goods extends GoodsSummary {
+  category_id: number
+  classes: number
+  content: string
+  lables: string
+  brand: string
+  place: string
+  age: number
+  taste: string
+  deadline: string
+  package: string
+  imgs: GoodsImage[]
+  format: GoodsFormat[]
+}
+
+export interface NamedOption {
+  id: number
+  name: string
+}
+
+export interface CustomPlan {
+  id: number
+  classes: number
+  short_name: string
+  img: string
+  format: string
+  price: number
+  medicine: NamedOption[]
+  health: NamedOption[]
+}
+
+export interface CartRow {
+  id: number
+  users_id: number
+  goods_id: number
+  format_id: number
+  title: string
+  url: string
+  name: string
+  plat_price: string
+  quantity: number
+}
+
+export interface Order {
+  id: number
+  users_id: number
+  status: number
+  created_at: string
+}
+
+export interface StoredUpload {
+  bytes: Buffer
+  mimetype: string
+  filename: string
+}
+
+export interface State {
+  users: UserRecord[]
+  pets: Pet[]
+  addresses: DeliveryAddress[]
+  categories: Category[]
+  /** Names of the applicable stages; `age` of a goods item indexes this list. */
+  ages: string[]
+  goods: Goods[]
+  /** The home tab's hot goods, in the order shown. */
+  hotGoodsIds: number[]
+  plans: CustomPlan[]
+  carts: CartRow[]
+  orders: Order[]
+  /** Last SMS code sent, by phone. */
+  sms: Record<string, string>
+  uploads: Map<string, StoredUpload>
+}
+
+export const state: State = seedState()
+
+export function resetState(): void {
+  Object.assign(state, seedState())
+}
+
+export function recordSms(phone: string, code: string): void {
+  state.sms[phone] = code
+}
+
+/** The user a request's `users_id` names (compared by value, "1001" equals 1001). */
+export function findUser(usersId: unknown): UserRecord | undefined {
+  const id = Number(usersId)
+  return state.users.find((u) => u.users_id === id)
+}
+
+export function summaryOf(g: Goods): GoodsSummary {
+  return { id: g.id, url: g.url, title: g.title, describe: g.describe, price: g.price }
+}
+
+/** Next free id of a collection. */
+export function nextId(items: { id: number }[], floor = 1): number {
+  return items.reduce((max, it) => Math.max(max, it.id), floor - 1) + 1
+}
+
+/** Server-style time text: 2024-01-05 09:03:07. */
+export function timeText(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

@@ -1,0 +1,145 @@
+// The shared helper set, one instance for every screen and component.
+import { platform } from '@/platform'
+import type { PageInstance } from '@/platform/pages/instance'
+import type { UploadAnswer } from '@/platform/transfer'
+import { PickFailure } from '@/platform/media'
+import { pictures } from './assets'
+import { requestUrl } from './request'
+
+/** Tells the three ways an upload can fail; `errMsg` is what screens compare. */
+export interface UploadFailure {
+  kind: 'cancelled' | 'pick-failed' | 'upload-failed'
+  errMsg: string
+  detail?: string
+}
+
+export const CANCELLED_PICK = 'chooseImage:fail'
+export const FAILED_UPLOAD = 'uploadFile:fail '
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+function toDate(time: Date | number | string): Date {
+  return time instanceof Date ? time : new Date(time)
+}
+
+function sourcesOf(kind: unknown): unknown {
+  if (kind === 1) return ['album', 'camera']
+  if (kind === 2) return ['camera']
+  if (kind === 3) return ['album']
+  return kind
+}
+
+export const $api = {
+  msg(title: unknown, duration = 1500, mask = false, icon: 'none' | 'success' | 'error' | 'loading' = 'none'): void {
+    if (!title) return
+    platform.feedback.toast({ title: String(title), duration, mask, icon })
+  },
+
+  /** The stored value; absent or loosely empty gives 0; a storage failure gives undefined. */
+  getUserInfo(key: string): unknown {
+    let value: unknown
+    try {
+      value = platform.storage.getSync(key)
+    } catch {
+      $api.msg('存储出现错误')
+      return undefined
+    }
+    // Loose equality on purpose: "", 0, false and [] all mean "nothing stored".
+    // eslint-disable-next-line eqeqeq
+    if (value === undefined || (value as unknown) == '') return 0
+    return value
+  },
+
+  setUserInfo(key: string, value: unknown): void {
+    try {
+      platform.storage.setSync(key, value)
+    } catch {
+      $api.msg('存储出现错误')
+    }
+  },
+
+  requestUrl,
+
+  uploadImg(
+    count: number,
+    sourceType: number,
+    url: string,
+    success: (answer: UploadAnswer) => void,
+    fail: (failure: UploadFailure) => void,
+  ): void {
+    platform.media.chooseImage({ count, sourceType: sourcesOf(sourceType) }).then(
+      ({ tempFilePaths }) => {
+        platform.feedback.showLoading({ title: '上传中···', mask: true })
+        for (const picked of tempFilePaths) {
+          platform.media
+            .compressImage({ src: picked, quality: 40 })
+            .then(
+              (result) => result.tempFilePath,
+              () => picked,
+            )
+            .then((file) => platform.transfer.upload({ url, filePath: file, name: 'audioFile' }))
+            .then(
+              (answer) => {
+                platform.feedback.hideLoading()
+                success(answer)
+              },
+              (error: unknown) => {
+                platform.feedback.hideLoading()
+                fail({ kind: 'upload-failed', errMsg: FAILED_UPLOAD, detail: String(error) })
+              },
+            )
+        }
+      },
+      (error: unknown) => {
+        if (error instanceof PickFailure && error.cancelled) {
+          fail({ kind: 'cancelled', errMsg: CANCELLED_PICK })
+          return
+        }
+        const text = error instanceof PickFailure ? error.errMsg : String(error)
+        fail({ kind: 'pick-failed', errMsg: text === CANCELLED_PICK ? `${text} error` : text })
+      },
+    )
+  },
+
+  showLad(title: string): void {
+    platform.feedback.showLoading({ title, mask: false })
+  },
+
+  /** 5 Jan 2024 → "2024-01-5 " (with its trailing blank). */
+  timestampToTimeDay(time: Date | number | string): string {
+    const date = toDate(time)
+    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${date.getDate()} `
+  },
+
+  con(value: unknown, label: string): void {
+    console.log(`${label}======${JSON.stringify(value)}`)
+  },
+
+  /** 5 Jan 2024 09:03:07 → "2024-01-5 9:3:7". */
+  timestampToTime(time: Date | number | string): string {
+    const date = toDate(time)
+    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${date.getDate()} ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`
+  },
+
+  alert(value: unknown, title: string): void {
+    void platform.feedback.modal({ title, content: JSON.stringify(value) ?? String(value) })
+  },
+
+  /** The screen directly below the current one. */
+  prePage(): PageInstance | undefined {
+    const stack = platform.pages.stack()
+    return stack[stack.length - 2]
+  },
+
+  getImgUrl(): { star: string; noInfo: string } {
+    return { star: pictures.star, noInfo: pictures.noInfo }
+  },
+}
+
+export type Api = typeof $api
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: Api
+  }
+}

@@ -1,0 +1,17 @@
+import { assetUrl } from './settings'
+
+/** Fixed pictures of the asset host that several screens show. */
+export const pictures = {
+  get noInfo() {
+    return assetUrl('/app/29924540.jpg')
+  },
+  get star() {
+    return assetUrl('/app/64106499.jpg')
+  },
+  get defaultAvatar() {
+    return assetUrl('/app/47150622.jpg')
+  },
+  get logo() {
+    return assetUrl('/logo512.png')
+  },
+}

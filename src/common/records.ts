@@ -1,0 +1,86 @@
+// Server records, narrowed once at the edge. Fields keep the server's names.
+
+/** The envelope of every REST answer. */
+export interface ApiReply<T = unknown> {
+  status?: string
+  msg?: string
+  data?: T
+  code?: string | number
+}
+
+export interface PagedList<T> {
+  data: T[]
+  current_page: number | string
+  last_page: number | string
+  total?: number
+  next_page_url?: string | null
+}
+
+/** The logged-in user as stored under `users`. */
+export interface UserRecord {
+  users_id: number | string
+  id: number | string
+  name: string
+  avatar: string
+  signature: string
+  sex: number | string
+  message: number | string
+  beans: number | string
+  [field: string]: unknown
+}
+
+export interface GoodsSummary {
+  id: number | string
+  url: string
+  title: string
+  describe: string
+  price: string | number
+}
+
+export interface PlanOption {
+  id: number | string
+  name: string
+}
+
+export interface CustomPlan {
+  id: number | string
+  short_name: string
+  img: string
+  format: string
+  /** One week, in yuan. */
+  price: string | number
+  medicine: PlanOption[]
+  health: PlanOption[]
+}
+
+export interface CheckoutItem {
+  title: string
+  order_id: number | string
+  productImg?: string
+  modelName: string
+  modelId: number | string
+  modelPrice: number | string
+  modelMaxNum?: number | string
+  modexNumber: number
+}
+
+export interface DeliveryAddress {
+  id: number | string
+  name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  addr: string
+  zipcode?: string
+  /** 1 for the default address, 2 otherwise. */
+  default: number | string
+}
+
+export interface Pet {
+  id: number | string
+  name: string
+  /** 0 cat, 1 dog. */
+  classes: number | string
+  [field: string]: unknown
+}

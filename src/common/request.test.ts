@@ -1,0 +1,83 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createBrowserHttp, HttpFailure } from '@/platform/http'
+import { fakes } from '@/test/platform'
+import { isNothingToPay, parseReply, send } from './request'
+
+describe('parseReply', () => {
+  it.each([
+    ['a success', { status: 'success', msg: 'ok', data: [1] }, true, 'ok'],
+    ['another letter case', { status: 'Success', msg: '失败' }, false, '失败'],
+    ['no status', { msg: '无' }, false, '无'],
+    ['an HTML error page', '<html><body>500</body></html>', false, ''],
+    ['nothing', undefined, false, ''],
+    ['an upload body (JSON text)', '{"status":"success","data":"https://a/x.jpg"}', true, ''],
+  ])('%s', (_name, body, ok, msg) => {
+    const reply = parseReply(body)
+    expect(reply.ok).toBe(ok)
+    expect(reply.msg).toBe(msg)
+  })
+
+  it.each([[1002, true], ['1002', true], [1003, false], [undefined, false]])('code %s', (code, expected) => {
+    expect(isNothingToPay(code)).toBe(expected)
+  })
+})
+
+describe('the browser HTTP client', () => {
+  function fakeFetch(answer: () => Response | Promise<Response>) {
+    return vi.fn((_url: string | URL | Request, init?: RequestInit) => {
+      return new Promise<Response>((resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        Promise.resolve(answer()).then(resolve, reject)
+      })
+    })
+  }
+
+  it('sends get, GET and no method as the same GET, fields merged into the query', async () => {
+    const fetch = fakeFetch(() => new Response('{"status":"success"}'))
+    const http = createBrowserHttp(fetch as unknown as typeof globalThis.fetch)
+    for (const method of ['get', 'GET', undefined]) {
+      await http.request({ url: 'https://api.test/x?page=2', method, data: { users_id: 0, list: [1, 2], blank: ' ' } })
+    }
+    const urls = fetch.mock.calls.map((call) => String(call[0]))
+    expect(new Set(urls).size).toBe(1)
+    expect(urls[0]).toBe('https://api.test/x?page=2&users_id=0&list=%5B1%2C2%5D&blank=+')
+    expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET' })
+  })
+
+  it('sends POST fields as a form body with no header of its own', async () => {
+    const fetch = fakeFetch(() => new Response('ok'))
+    await createBrowserHttp(fetch as unknown as typeof globalThis.fetch).request({ url: 'https://api.test/login', method: 'post', data: { phone: '007' } })
+    const init = fetch.mock.calls[0][1]!
+    expect(init.headers).toBeUndefined()
+    expect(String(init.body)).toBe('phone=007')
+  })
+
+  it('hands a 500 with HTML over as an answer', async () => {
+    const fetch = fakeFetch(() => new Response('<h1>oops</h1>', { status: 500 }))
+    const answer = await createBrowserHttp(fetch as unknown as typeof globalThis.fetch).request({ url: 'https://api.test/x' })
+    expect(answer).toEqual({ statusCode: 500, data: '<h1>oops</h1>' })
+    expect(parseReply(answer.data)).toMatchObject({ ok: false, msg: '' })
+  })
+
+  it('fails after 60000 ms without an answer', async () => {
+    vi.useFakeTimers()
+    const fetch = fakeFetch(() => new Promise<Response>(() => {}))
+    const pending = createBrowserHttp(fetch as unknown as typeof globalThis.fetch).request({ url: 'https://api.test/x' })
+    const settled = vi.fn()
+    pending.catch(settled)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(pending).rejects.toBeInstanceOf(HttpFailure)
+    vi.useRealTimers()
+  })
+})
+
+describe('send', () => {
+  it('tells an answer from no answer', async () => {
+    fakes().http.reply('index/index', { status: 'success', data: { a: 1 } }).fail('version')
+    await expect(send('index/index')).resolves.toMatchObject({ answered: true, statusCode: 200, reply: { ok: true, data: { a: 1 } } })
+    await expect(send('version')).resolves.toMatchObject({ answered: false })
+    expect(fakes().feedback.toasts).toHaveLength(0)
+  })
+})

@@ -1,0 +1,25 @@
+// Settings come from VITE_* variables; unset, they point at the stand-in server.
+declare const __FAKE_PORT__: number
+
+const env = import.meta.env
+const fakePort = typeof __FAKE_PORT__ === 'number' ? __FAKE_PORT__ : 3100
+const here = globalThis.location ?? { protocol: 'http:', hostname: '127.0.0.1' }
+const host = here.hostname || '127.0.0.1'
+const fakeOrigin = `${here.protocol === 'https:' ? 'https:' : 'http:'}//${host}:${fakePort}`
+
+const text = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback
+
+export const settings = {
+  apiBase: text(env.VITE_API_BASE, fakeOrigin),
+  assetHost: text(env.VITE_ASSET_HOST, fakeOrigin),
+  chatServer: text(env.VITE_CHAT_SERVER, `${here.protocol === 'https:' ? 'wss:' : 'ws:'}//${host}:${fakePort}/chat`),
+  tagQrAddress: text(env.VITE_TAG_QR_ADDRESS, fakeOrigin),
+  mapKey: text(env.VITE_MAP_KEY, ''),
+  webViewDefault: text(env.VITE_WEBVIEW_DEFAULT, `${fakeOrigin}/html/test.html`),
+  platformOverride: text(env.VITE_PLATFORM, ''),
+}
+
+export function assetUrl(path: string): string {
+  return `${settings.assetHost}${path.startsWith('/') ? '' : '/'}${path}`
+}

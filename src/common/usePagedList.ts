@@ -1,0 +1,105 @@
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import type { PagedList } from './records'
+import type { Outcome, Reply } from './request'
+import { $api } from './api'
+
+export type FooterState = 'more' | 'loading' | 'noMore'
+
+export interface PagedListOptions<T> {
+  /** Sends the request for one page. */
+  fetchPage(page: number): Promise<Outcome<unknown>>
+  /** Where the paginator sits in a successful answer's `data`; `data` itself by default. */
+  pick?(data: unknown): PagedList<T> | undefined
+  /** Decide append or replace by the answer's `current_page` instead of the page asked. */
+  pageFromAnswer?: boolean
+  /** A refused answer; toasts its `msg` by default. */
+  onRefused?(reply: Reply<unknown>, page: number): void
+  /** No answer; silent by default. */
+  onNoAnswer?(errMsg: string, page: number): void
+  /** After a failed further page, ask for the same page again next time. */
+  retryFailedPage?: boolean
+}
+
+export interface PagedListState<T> {
+  items: Ref<T[]>
+  currentPage: Ref<number>
+  lastPage: Ref<number>
+  /** A page-1 answer has been applied. */
+  loaded: Ref<boolean>
+  footerVisible: Ref<boolean>
+  footerState: Ref<FooterState>
+  /** Page 1: on open, pull-down and a new filter. Supersedes every older request. */
+  refresh(): Promise<Outcome<unknown> | undefined>
+  /** The bottom of the list was reached. */
+  reachBottom(): Promise<Outcome<unknown> | undefined>
+  isEmpty: Ref<boolean>
+}
+
+const asNumber = (value: unknown): number => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
+  const items = shallowRef<T[]>([]) as Ref<T[]>
+  const currentPage = ref(1)
+  const lastPage = ref(0)
+  const loaded = ref(false)
+  const footerVisible = ref(false)
+  const footerState = ref<FooterState>('more')
+  let generation = 0
+
+  const pick = options.pick ?? ((data: unknown) => data as PagedList<T> | undefined)
+  const refused = options.onRefused ?? ((reply: Reply<unknown>) => $api.msg(reply.msg))
+
+  async function load(page: number): Promise<Outcome<unknown> | undefined> {
+    if (page === 1) generation += 1
+    const asked = generation
+    const outcome = await options.fetchPage(page)
+    // An answer to a request that a newer page-1 request replaced is dropped.
+    if (asked !== generation) return undefined
+    if (!outcome.answered) {
+      if (page > 1 && options.retryFailedPage) currentPage.value = Math.max(1, currentPage.value - 1)
+      options.onNoAnswer?.(outcome.errMsg, page)
+      return outcome
+    }
+    const { reply } = outcome
+    if (!reply.ok) {
+      if (page > 1 && options.retryFailedPage) currentPage.value = Math.max(1, currentPage.value - 1)
+      refused(reply, page)
+      return outcome
+    }
+    const list = pick(reply.data)
+    const rows = Array.isArray(list?.data) ? list!.data : []
+    lastPage.value = asNumber(list?.last_page)
+    if (lastPage.value <= 1) footerVisible.value = false
+    const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
+    items.value = shown === 1 ? [...rows] : [...items.value, ...rows]
+    if (page === 1) loaded.value = true
+    return outcome
+  }
+
+  return {
+    items,
+    currentPage,
+    lastPage,
+    loaded,
+    footerVisible,
+    footerState,
+    isEmpty: computed(() => loaded.value && items.value.length === 0),
+    refresh() {
+      currentPage.value = 1
+      return load(1)
+    },
+    async reachBottom() {
+      footerVisible.value = true
+      if (lastPage.value <= currentPage.value) {
+        footerState.value = 'noMore'
+        return undefined
+      }
+      currentPage.value += 1
+      footerState.value = 'loading'
+      return load(currentPage.value)
+    },
+  }
+}

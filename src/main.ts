@@ -1,0 +1,39 @@
+// Start-up: the platform, then $api on every screen and component, then the app.
+import { createApp } from 'vue'
+import App from './App.vue'
+import { $api } from '@/common/api'
+import { installPlatform, platform } from '@/platform'
+import { createBrowserPlatform } from '@/platform/browser'
+import { attachHistory } from '@/platform/pages/history'
+
+let quit = () => {}
+const ports = installPlatform(createBrowserPlatform({ onQuit: () => quit() }))
+const stack = ports.pages as ReturnType<typeof createBrowserPlatform>['pages']
+
+// The app object keeps the icon badge at 0.
+platform.runtime.attachLifecycle({
+  launch: () => platform.runtime.setBadge(0),
+  show: () => platform.runtime.setBadge(0),
+  hide: () => platform.runtime.setBadge(0),
+})
+
+const app = createApp(App, {
+  stack,
+  onFirstRender() {
+    // The splash stays until the entry screen has rendered, then goes at once.
+    document.getElementById('splash')?.remove()
+    performance.mark('kornelo:first-render')
+  },
+})
+app.config.globalProperties.$api = $api
+app.provide('$api', $api)
+
+stack.start()
+attachHistory(stack)
+app.mount('#app')
+
+quit = () => {
+  app.unmount()
+  document.body.innerHTML = ''
+  document.title = 'Kornelo'
+}

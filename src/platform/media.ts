@@ -1,0 +1,92 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { fileAt, registerFile } from './files'
+
+export type PictureSource = 'album' | 'camera'
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+}
+
+/** A refused pick: `cancelled` when the user closed the picker. */
+export class PickFailure extends Error {
+  constructor(public cancelled: boolean, public errMsg: string) {
+    super(errMsg)
+  }
+}
+
+export interface MediaPort {
+  chooseImage(options: { count: number; sourceType: unknown }): Promise<ChooseImageResult>
+  /** Quality 0–100; resolves with the compressed file, rejects when it cannot. */
+  compressImage(options: { src: string; quality: number }): Promise<{ tempFilePath: string }>
+  previewImage(options: { urls: string[]; current?: number }): void
+  /** A local path the screen can show (an object URL in the browser). */
+  displayUrl(path: string): string
+}
+
+function pickFiles(count: number, sources: PictureSource[]): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    // Camera only: ask the phone for the camera; album (with or without camera) leaves the choice to it.
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
+      done()
+      if (files.length === 0) reject(new PickFailure(true, 'chooseImage:fail cancel'))
+      else resolve(files)
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject(new PickFailure(true, 'chooseImage:fail cancel'))
+    })
+    input.click()
+  })
+}
+
+const objectUrls = new Map<string, string>()
+
+export function createBrowserMedia(): MediaPort {
+  const displayUrl = (path: string): string => {
+    if (!path.startsWith('_doc/')) return path
+    const known = objectUrls.get(path)
+    if (known) return known
+    const blob = fileAt(path)
+    if (!blob) return ''
+    const url = URL.createObjectURL(blob)
+    objectUrls.set(path, url)
+    return url
+  }
+  return {
+    async chooseImage({ count, sourceType }) {
+      if (!Array.isArray(sourceType) || sourceType.length === 0) {
+        throw new PickFailure(false, 'chooseImage:fail invalid sourceType')
+      }
+      const files = await pickFiles(count, sourceType as PictureSource[])
+      return { tempFilePaths: files.map((file) => registerFile(file, file.name)) }
+    },
+    async compressImage({ src, quality }) {
+      const blob = fileAt(src)
+      if (!blob) throw new Error('compressImage:fail file not found')
+      const bitmap = await createImageBitmap(blob)
+      const canvas = document.createElement('canvas')
+      canvas.width = bitmap.width
+      canvas.height = bitmap.height
+      const context = canvas.getContext('2d')
+      if (!context) throw new Error('compressImage:fail no canvas')
+      context.drawImage(bitmap, 0, 0)
+      const out = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100))
+      if (!out) throw new Error('compressImage:fail')
+      return { tempFilePath: registerFile(out, 'compressed.jpg') }
+    },
+    previewImage({ urls, current = 0 }) {
+      showImagePreview({ images: urls.map(displayUrl), startPosition: current, loop: false, closeable: true })
+    },
+    displayUrl,
+  }
+}

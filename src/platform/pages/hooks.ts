@@ -1,0 +1,71 @@
+import { getCurrentInstance, inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import type { EventHandler } from '../events'
+import { platform } from '../index'
+import type { HookMap, HookName, PageInstance } from './instance'
+import type { OpenOptions } from './stack'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kornelo-page')
+
+const wired = new WeakSet<object>()
+
+function currentPage(): PageInstance {
+  const page = inject(PAGE_KEY, null)
+  if (!page) throw new Error('screen hooks need a screen')
+  // The first hook a screen registers wires its lifecycle: load and show run
+  // once every hook of its setup is known and before the first render.
+  const component = getCurrentInstance()
+  if (component && !wired.has(component)) {
+    wired.add(component)
+    onBeforeMount(() => {
+      if (page.started) return
+      page.started = true
+      page.run('load', page.query)
+      if (platform.pages.current() === page) page.run('show')
+    })
+    onMounted(() => page.run('ready'))
+  }
+  return page
+}
+
+function register<K extends HookName>(name: K) {
+  return (hook: HookMap[K]): void => currentPage().add(name, hook)
+}
+
+export const onLoad = register('load')
+export const onShow = register('show')
+export const onReady = register('ready')
+export const onHide = register('hide')
+export const onUnload = register('unload')
+export const onBackPress = register('backPress')
+export const onPullDownRefresh = register('pullDownRefresh')
+export const onReachBottom = register('reachBottom')
+export const onShareAppMessage = register('shareAppMessage')
+export const onNavigationBarButtonTap = register('navigationBarButtonTap')
+
+/** The screen a component belongs to, with screen-scoped helpers. */
+export function useScreen() {
+  const page = currentPage()
+  return {
+    page,
+    path: page.path,
+    query: page.query,
+    setTitle(title: string) {
+      page.title.value = title
+    },
+    /** Relative paths count from this screen's folder. */
+    open(path: string, options: Omit<OpenOptions, 'from'> = {}) {
+      return platform.pages.open(path, { ...options, from: page.path })
+    },
+    switchTab(path: string) {
+      return platform.pages.switchTab(path, { from: page.path })
+    },
+    stopPullDownRefresh() {
+      page.refreshing.value = false
+    },
+    /** A listener that is removed when this screen closes. */
+    on(name: string, handler: EventHandler) {
+      platform.events.on(name, handler)
+      page.onCleanup(() => platform.events.off(name, handler))
+    },
+  }
+}

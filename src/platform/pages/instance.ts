@@ -1,0 +1,88 @@
+import { ref, type Ref } from 'vue'
+import { findScreen, isTabScreen, type OpenAnimation, type ScreenEntry } from '@/app.config'
+import type { ScreenQuery } from './path'
+
+export interface ShareCard {
+  title: string
+  path: string
+  imageUrl?: string
+}
+
+export interface HookMap {
+  load: (query: ScreenQuery) => void
+  show: () => void
+  ready: () => void
+  hide: () => void
+  unload: () => void
+  /** The user going back; return true to stay. */
+  backPress: (event: { from: 'backbutton' | 'navigateBack' }) => boolean | void
+  pullDownRefresh: () => void
+  reachBottom: () => void
+  shareAppMessage: () => ShareCard | void
+  navigationBarButtonTap: (event: { index: number; text: string }) => void
+}
+
+export type HookName = keyof HookMap
+
+let nextId = 1
+
+export class PageInstance {
+  readonly id = nextId++
+  readonly config: ScreenEntry
+  readonly isTab: boolean
+  readonly title: Ref<string>
+  readonly refreshing = ref(false)
+  started = false
+  unloaded = false
+  private readonly hooks: Partial<Record<HookName, Function[]>> = {}
+  private readonly cleanups: (() => void)[] = []
+
+  constructor(
+    readonly path: string,
+    readonly query: ScreenQuery = {},
+    readonly search = '',
+    readonly animation: OpenAnimation = 'none',
+    readonly duration = 200,
+  ) {
+    const config = findScreen(path)
+    if (!config) throw new Error(`undeclared screen ${path}`)
+    this.config = config
+    this.isTab = isTabScreen(path)
+    this.title = ref(config.title)
+  }
+
+  get route(): string {
+    return this.search ? `${this.path}?${this.search}` : this.path
+  }
+
+  add<K extends HookName>(name: K, hook: HookMap[K]): void {
+    const list: Function[] = this.hooks[name] ?? []
+    list.push(hook)
+    this.hooks[name] = list
+  }
+
+  has(name: HookName): boolean {
+    return (this.hooks[name]?.length ?? 0) > 0
+  }
+
+  run<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): ReturnType<HookMap[K]>[] {
+    if (this.unloaded && name !== 'unload') return []
+    const results: ReturnType<HookMap[K]>[] = []
+    for (const hook of [...(this.hooks[name] ?? [])]) {
+      results.push((hook as unknown as (...a: Parameters<HookMap[K]>) => ReturnType<HookMap[K]>)(...args))
+    }
+    return results
+  }
+
+  /** Something to undo when the screen closes (page-scoped listeners). */
+  onCleanup(fn: () => void): void {
+    this.cleanups.push(fn)
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    this.run('unload')
+    this.unloaded = true
+    for (const fn of this.cleanups.splice(0)) fn()
+  }
+}

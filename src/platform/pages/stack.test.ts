@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest'
+import { screens } from '@/app.config'
+import { fakes } from '@/test/platform'
+import { attachHistory } from './history'
+import { resolveScreenPath } from './path'
+import { PageStack } from './stack'
+
+describe('resolveScreenPath', () => {
+  it.each([
+    ['productDetail?orderId=5', 'pages/index/index', 'pages/index/productDetail', { orderId: '5' }],
+    ['../set/about?type=5', 'pages/loginRegiest/login', 'pages/set/about', { type: '5' }],
+    ['./personalData', 'pages/user/users_center', 'pages/user/personalData', {}],
+    ['/pages/index/index', 'pages/set/about', 'pages/index/index', {}],
+    ['communityPush?id=3&&carema=2', 'pages/community/allChannel', 'pages/community/communityPush', { id: '3', carema: '2' }],
+    ['customMade?vigor=%E9%B8%A1&x=a%2', 'pages/index/index', 'pages/index/customMade', { vigor: '%E9%B8%A1', x: 'a%2' }],
+  ])('%s from %s', (target, from, path, query) => {
+    expect(resolveScreenPath(target, from)).toMatchObject({ path, query })
+  })
+
+  it.each(['pages/index/productDetail', '../nowhere/x', '/pages/index/missing', 'https://evil.test/', 'javascript:alert(1)', '', '../../../x'])(
+    'refuses %s',
+    (target) => {
+      expect(resolveScreenPath(target, 'pages/index/index')).toBeNull()
+    },
+  )
+
+  it('declares the 48 screens with the entry first', () => {
+    expect(screens).toHaveLength(48)
+    expect(screens[0].path).toBe('pages/index/index')
+    expect(new Set(screens.map((s) => s.path)).size).toBe(48)
+  })
+})
+
+describe('the page stack', () => {
+  function freshStack() {
+    const stack = new PageStack()
+    stack.start()
+    return stack
+  }
+
+  it('opens nothing for an undeclared path, and pushes the same screen twice', () => {
+    const stack = freshStack()
+    expect(stack.open('nowhere?x=1')).toBe(false)
+    expect(stack.pushed).toHaveLength(0)
+    stack.open('productDetail?orderId=1')
+    stack.open('productDetail?orderId=2')
+    expect(stack.pushed.map((p) => p.route)).toEqual(['pages/index/productDetail?orderId=1', 'pages/index/productDetail?orderId=2'])
+  })
+
+  it('back drops screens with their page-scoped cleanups; past the bottom the tab shows', () => {
+    const stack = freshStack()
+    stack.open('productList')
+    stack.open('productDetail?orderId=1')
+    const top = stack.current()!
+    const log: string[] = []
+    top.add('unload', () => log.push('unload'))
+    top.onCleanup(() => log.push('cleanup'))
+    stack.back(5)
+    expect(log).toEqual(['unload', 'cleanup'])
+    expect(stack.current()?.path).toBe('pages/index/index')
+  })
+
+  it('creates a tab once and only runs its show hook when it comes back', () => {
+    const stack = freshStack()
+    stack.switchTab('/pages/user/users_center')
+    const centre = stack.current()!
+    const shows: number[] = []
+    centre.add('show', () => shows.push(1))
+    stack.switchTab('/pages/index/index')
+    stack.open('productList')
+    stack.switchTab('../user/users_center')
+    expect(stack.current()).toBe(centre)
+    expect(stack.pushed).toHaveLength(0)
+    expect(shows).toHaveLength(1)
+    expect(stack.tabs.size).toBe(2)
+  })
+
+  it('runs pull-down only on the three configured screens', () => {
+    const stack = freshStack()
+    const ran: string[] = []
+    for (const path of screens.map((s) => s.path)) {
+      if (!stack.open(`/${path}`)) continue
+      const page = stack.current()!
+      page.add('pullDownRefresh', () => ran.push(page.path))
+      stack.pullDown(page)
+    }
+    expect(ran.sort()).toEqual(['pages/community/community', 'pages/index/index', 'pages/index/productList'])
+  })
+
+  it('never hands title-bar taps to screens with their own navigation bar', () => {
+    const stack = freshStack()
+    const taps: string[] = []
+    for (const path of ['pages/user/otherCenter', 'pages/order/evaluation', 'pages/community/communityDetail', 'pages/user/users_center', 'pages/index/productList']) {
+      stack.open(`/${path}`)
+      const page = stack.current()!
+      page.add('navigationBarButtonTap', (event) => taps.push(`${page.path}:${event.text}`))
+      stack.titleButtonTap(page)
+    }
+    expect(taps).toEqual(['pages/user/otherCenter:拉黑', 'pages/order/evaluation:发布', 'pages/community/communityDetail:\ue8b4'])
+  })
+
+  it('lets a screen refuse a user back but not its own back', () => {
+    const stack = freshStack()
+    stack.open('productList')
+    stack.current()!.add('backPress', () => true)
+    stack.back(1, 'ui')
+    expect(stack.pushed).toHaveLength(1)
+    stack.back(1)
+    expect(stack.pushed).toHaveLength(0)
+  })
+})
+
+describe('the location hash', () => {
+  it('opens the app at a screen address as [entry tab, screen] and follows the top', () => {
+    window.history.replaceState(null, '', '/#/pages/index/productDetail?orderId=5')
+    const stack = fakes().pages
+    attachHistory(stack)
+    expect(stack.stack().map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/productDetail?orderId=5'])
+    expect(window.location.hash).toBe('#/pages/index/productDetail?orderId=5')
+    stack.open('../set/about?type=2')
+    expect(window.location.hash).toBe('#/pages/set/about?type=2')
+    window.history.replaceState(null, '', '/')
+  })
+})

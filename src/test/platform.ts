@@ -1,0 +1,22 @@
+import type { Doubles } from '@/platform/doubles'
+
+let current: Doubles | undefined
+
+export function setFakes(doubles: Doubles): void {
+  current = doubles
+}
+
+/** The doubles installed for the running test. */
+export function fakes(): Doubles {
+  if (!current) throw new Error('platform doubles are installed before each test')
+  return current
+}
+
+/** An envelope as the server sends it. */
+export function success(data: unknown, msg = '操作成功') {
+  return { status: 'success', msg, data }
+}
+
+export function refusal(msg: string, data: unknown = null) {
+  return { status: 'error', msg, data }
+}

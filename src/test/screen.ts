@@ -1,0 +1,68 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { $api } from '@/common/api'
+import { PAGE_KEY } from '@/platform/pages/hooks'
+import { PageInstance } from '@/platform/pages/instance'
+import { parseQuery } from '@/platform/pages/path'
+import { fakes } from './platform'
+
+export interface MountedScreen {
+  wrapper: VueWrapper
+  page: PageInstance
+  show(): Promise<void>
+  hide(): Promise<void>
+  pullDown(): Promise<boolean>
+  reachBottom(): Promise<void>
+  titleButton(): Promise<boolean>
+  unload(): Promise<void>
+}
+
+/**
+ * Mounts a screen as the top of the double page stack, with its query given
+ * as the text after "?" (values stay as written, as the runtime hands them over).
+ */
+export async function mountScreen(component: Component, route: string): Promise<MountedScreen> {
+  const pages = fakes().pages
+  const [path, search = ''] = route.split(/\?(.*)/s)
+  const page = new PageInstance(path, parseQuery(search), search)
+  if (page.isTab) {
+    pages.tabs.set(path, page)
+    pages.currentTab.value = path
+  } else pages.pushed.push(page)
+  const wrapper = mount(component, {
+    attachTo: document.body,
+    global: { provide: { [PAGE_KEY as symbol]: page }, config: { globalProperties: { $api } as never } },
+  })
+  await flushPromises()
+  return {
+    wrapper,
+    page,
+    async show() {
+      page.run('show')
+      await flushPromises()
+    },
+    async hide() {
+      page.run('hide')
+      await flushPromises()
+    },
+    async pullDown() {
+      const ran = pages.pullDown(page)
+      await flushPromises()
+      return ran
+    },
+    async reachBottom() {
+      page.run('reachBottom')
+      await flushPromises()
+    },
+    async titleButton() {
+      const ran = pages.titleButtonTap(page)
+      await flushPromises()
+      return ran
+    },
+    async unload() {
+      page.unload()
+      wrapper.unmount()
+      await flushPromises()
+    },
+  }
+}

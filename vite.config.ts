@@ -1,0 +1,35 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// The stand-in server's port is baked in so that unset settings point at it.
+const fakePort = Number(process.env.FAKE_PORT || 3100)
+
+const vantStyles = [
+  'toast', 'dialog', 'image-preview', 'action-sheet', 'popup', 'loading', 'overlay', 'icon', 'nav-bar',
+  'pull-refresh', 'button', 'cell', 'cell-group', 'field', 'swipe', 'swipe-item', 'image', 'picker', 'popover',
+  'dropdown-menu', 'dropdown-item', 'rate', 'swipe-cell', 'stepper', 'tag', 'checkbox', 'radio', 'radio-group',
+  'switch', 'empty', 'badge', 'list', 'tabs', 'tab', 'sticky', 'date-picker', 'grid', 'grid-item', 'divider',
+  'progress', 'notice-bar', 'uploader', 'search', 'submit-bar', 'card', 'skeleton', 'col', 'row', 'space',
+].map((name) => `vant/es/${name}/style/index`)
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __FAKE_PORT__: JSON.stringify(fakePort) },
+  optimizeDeps: { include: ['vue', 'vant', 'vant/es', 'dompurify', ...vantStyles] },
+  server: { host: '127.0.0.1' },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    globals: true,
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+    projects: [
+      { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] } },
+      { extends: true, test: { name: 'fake-server', environment: 'node', include: ['fake-server/**/*.test.ts'] } },
+    ],
+  },
+})
