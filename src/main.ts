@@ -2,6 +2,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { $api } from '@/common/api'
+import { appLifecycle } from '@/common/lifecycle'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { attachHistory } from '@/platform/pages/history'
@@ -10,12 +11,7 @@ let quit = () => {}
 const ports = installPlatform(createBrowserPlatform({ onQuit: () => quit() }))
 const stack = ports.pages as ReturnType<typeof createBrowserPlatform>['pages']
 
-// The app object keeps the icon badge at 0.
-platform.runtime.attachLifecycle({
-  launch: () => platform.runtime.setBadge(0),
-  show: () => platform.runtime.setBadge(0),
-  hide: () => platform.runtime.setBadge(0),
-})
+platform.runtime.attachLifecycle(appLifecycle)
 
 const app = createApp(App, {
   stack,
