@@ -1,0 +1,246 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pictures } from '@/common/assets'
+import { fakes, refusal, success } from '@/test/platform'
+import { mountScreen, type MountedScreen } from '@/test/screen'
+import UsersCenter from './users_center.vue'
+
+const ROUTE = 'pages/user/users_center'
+
+const user = (fields: Record<string, unknown> = {}) => ({
+  users_id: 1001, id: 57, name: '橘子的铲屎官', avatar: 'http://assets.test/u57.svg',
+  signature: '喂猫遛狗，认真生活', sex: 2, message: 0, beans: 120, ...fields,
+})
+
+async function open(stored: Record<string, unknown> = {}, refreshed: unknown = success(user())): Promise<MountedScreen> {
+  fakes().storage.seed(stored)
+  fakes().http.reply('users/refresh', refreshed)
+  return track(await mountScreen(UsersCenter, ROUTE))
+}
+
+let mounted: MountedScreen[] = []
+function track(screen: MountedScreen): MountedScreen {
+  mounted.push(screen)
+  return screen
+}
+
+const loggedIn = (extra: Record<string, unknown> = {}) => ({ users_id: 1001, users: user(), ...extra })
+
+const header = (screen: MountedScreen) => ({
+  name: screen.wrapper.find('.uc-name').text(),
+  signature: screen.wrapper.find('.uc-signature').text(),
+  avatar: screen.wrapper.find('.uc-avatar').attributes('src'),
+})
+
+const labels = (screen: MountedScreen) => screen.wrapper.findAll('.uc-row__label').map((el) => el.text())
+
+async function tap(screen: MountedScreen, label: string) {
+  const target = screen.wrapper.findAll('.uc-tile, .uc-row, .uc-header').find((el) =>
+    label === 'header' ? el.classes('uc-header') : el.text() === label,
+  )
+  if (!target) throw new Error(`no door ${label}`)
+  await target.trigger('click')
+  await flushPromises()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  for (const screen of mounted) screen.wrapper.unmount()
+  mounted = []
+})
+
+const DOORS: [string, string][] = [
+  ['我的订单', 'pages/order/orderList?payStatus=error'],
+  ['购物车', 'pages/index/shoppingCart'],
+  ['收货地址', 'pages/address/addressList'],
+  ['我的鲜豆', 'pages/user/myFreshBeans'],
+  ['宠物圈', 'pages/community/myCommunity'],
+  ['我的宠物', 'pages/petCenter/petList'],
+  ['宠物牌', 'pages/petCenter/petCartList'],
+  ['我的消息', 'pages/message/message'],
+  ['邀请有礼', 'pages/user/shar'],
+  ['我的收藏', 'pages/user/mycollent'],
+  ['回复我的', 'pages/user/comment'],
+  ['客服', 'pages/custom/customCenter'],
+  ['关于我们', 'pages/set/aboutlists'],
+]
+
+describe('the doors', () => {
+  it.each(DOORS)('logged in, "%s" opens %s with the default animation', async (label, route) => {
+    const screen = await open(loggedIn({ isShowActivity: 'yes' }))
+    await tap(screen, label)
+    expect(fakes().pages.pushedPaths()).toEqual([route])
+    expect(fakes().pages.opens.at(-1)?.options.animation).toBeUndefined()
+  })
+
+  it('logged in, the header opens the profile editor popping in', async () => {
+    const screen = await open(loggedIn())
+    await tap(screen, 'header')
+    expect(fakes().pages.pushedPaths()).toEqual(['pages/user/personalData'])
+    expect(fakes().pages.opens.at(-1)?.options).toMatchObject({ animation: 'pop-in', duration: 200 })
+  })
+
+  it.each([...DOORS.map(([label]) => label), 'header'])('logged out, "%s" opens the login screen popping in', async (label) => {
+    const screen = await open({ isShowActivity: 'yes' })
+    await tap(screen, label)
+    expect(fakes().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
+    expect(fakes().pages.opens.at(-1)?.options).toMatchObject({ animation: 'pop-in', duration: 200 })
+  })
+
+  it.each([
+    ['the text "0"', '0', true],
+    ['an empty text', '', false],
+    ['the number 0', 0, false],
+  ])('a stored id of %s counts as logged in: %s', async (_name, id, passes) => {
+    const screen = await open({ users_id: id })
+    await tap(screen, '购物车')
+    expect(fakes().pages.pushedPaths()).toEqual([passes ? 'pages/index/shoppingCart' : 'pages/loginRegiest/login'])
+  })
+})
+
+describe('the rows', () => {
+  it.each([
+    ['yes', 10],
+    ['no', 7],
+    [undefined, 7],
+    ['YES', 7],
+  ])('isShowActivity %j shows %d rows', async (flag, count) => {
+    const screen = await open(flag === undefined ? loggedIn() : loggedIn({ isShowActivity: flag }))
+    expect(labels(screen)).toHaveLength(count)
+    expect(labels(screen).at(-1)).toBe('退出登录')
+    expect(labels(screen).includes('我的收藏')).toBe(count === 10)
+  })
+
+  it('keeps the rows it loaded with when the stored flag changes later', async () => {
+    const screen = await open(loggedIn({ isShowActivity: 'no' }))
+    fakes().storage.seed({ isShowActivity: 'yes' })
+    fakes().events.emit('usercenter_login', { msg: '页面更新' })
+    await flushPromises()
+    expect(labels(screen)).toHaveLength(7)
+  })
+
+  it.each([
+    [0, false],
+    [3, true],
+    ['3', true],
+    ['0', false],
+  ])('message %j shows the unread dot: %s', async (message, dot) => {
+    const screen = await open(loggedIn(), success(user({ message })))
+    expect(screen.wrapper.find('.uc-dot').exists()).toBe(dot)
+  })
+})
+
+describe('the header', () => {
+  it('logged out shows the placeholders and sends nothing', async () => {
+    const screen = await open({ users: user() })
+    expect(header(screen)).toEqual({ name: '昵称', signature: '点击前往登录', avatar: pictures.defaultAvatar })
+    expect(fakes().http.requests).toHaveLength(0)
+  })
+
+  it('shows the stored record at once, then the refreshed one, and stores it', async () => {
+    fakes().http.hold('users/refresh')
+    fakes().storage.seed(loggedIn())
+    const screen = track(await mountScreen(UsersCenter, ROUTE))
+    expect(header(screen).name).toBe('橘子的铲屎官')
+    expect(fakes().http.last('users/refresh')?.data).toEqual({ users_id: 1001 })
+
+    const fresh = user({ name: '新名字', message: 5 })
+    fakes().http.last('users/refresh')!.respond(success(fresh))
+    await flushPromises()
+    expect(header(screen).name).toBe('新名字')
+    expect(fakes().storage.getSync('users')).toEqual(fresh)
+    expect(fakes().feedback.toasts).toHaveLength(0)
+  })
+
+  it('falls back to the placeholders for a record without signature or avatar', async () => {
+    const screen = await open(loggedIn(), success(user({ signature: '', avatar: null })))
+    expect(header(screen)).toEqual({ name: '橘子的铲屎官', signature: '点击前往登录', avatar: pictures.defaultAvatar })
+  })
+
+  it.each([
+    ['a refusal', refusal('用户不存在'), '用户不存在'],
+    ['a refusal without msg', refusal(''), undefined],
+    ['no answer', null, '请求失败，请检查网络'],
+  ])('%s keeps the record shown and stored', async (_name, answer, toast) => {
+    if (answer === null) fakes().http.fail('users/refresh')
+    const screen = await open(loggedIn(), answer ?? success(user({ name: 'unused' })))
+    expect(header(screen).name).toBe('橘子的铲屎官')
+    expect(fakes().storage.getSync('users')).toEqual(user())
+    expect(fakes().feedback.lastToast?.title).toBe(toast)
+  })
+
+  it('refreshes once per usercenter_login, silently, and stops listening when unloaded', async () => {
+    const screen = await open(loggedIn())
+    fakes().events.emit('usercenter_login', { msg: '页面更新' })
+    await flushPromises()
+    expect(fakes().http.calls('users/refresh')).toHaveLength(2)
+    expect(fakes().feedback.toasts).toHaveLength(0)
+
+    const others = () => {}
+    fakes().events.on('usercenter_login', others)
+    await screen.unload()
+    expect(fakes().events.count('usercenter_login')).toBe(1)
+  })
+
+  it('drops a refresh answer that arrives after the logout', async () => {
+    fakes().http.hold('users/refresh')
+    fakes().storage.seed(loggedIn())
+    const screen = track(await mountScreen(UsersCenter, ROUTE))
+    fakes().storage.removeSync('users_id')
+    fakes().storage.removeSync('users')
+    fakes().events.emit('usercenter_login', { msg: '页面更新' })
+    fakes().http.last('users/refresh')!.respond(success(user()))
+    await flushPromises()
+    expect(header(screen).name).toBe('昵称')
+    expect(fakes().storage.getSync('users')).toBeUndefined()
+  })
+})
+
+describe('logout', () => {
+  const others = { agreement: '1', '60s': 1700000000000, customPhone: '400-800-1234', customQQ: 'kornelo', isShowActivity: 'yes' }
+
+  it('logged out only says so', async () => {
+    const screen = await open(others)
+    await tap(screen, '退出登录')
+    expect(fakes().feedback.modals).toHaveLength(0)
+    expect(fakes().feedback.lastToast?.title).toBe('您当前还未登录')
+  })
+
+  it('cancelled changes nothing', async () => {
+    const screen = await open(loggedIn(others))
+    fakes().feedback.modalAnswers.push(false)
+    await tap(screen, '退出登录')
+    expect(fakes().feedback.modals).toEqual([{ content: '确定要退出登录么' }])
+    expect(fakes().storage.getSync('users_id')).toBe(1001)
+    expect(header(screen).name).toBe('橘子的铲屎官')
+    expect(fakes().feedback.toasts).toHaveLength(0)
+  })
+
+  it('confirmed removes only the two keys, toasts, and raises usercenter_login 200 ms later', async () => {
+    vi.useFakeTimers()
+    const screen = await open(loggedIn(others))
+    const heard: unknown[] = []
+    fakes().events.on('usercenter_login', (payload) => heard.push({ payload, usersId: fakes().storage.getSync('users_id') }))
+
+    await tap(screen, '退出登录')
+    expect(fakes().feedback.modals[0].title).toBeUndefined()
+    expect([...fakes().storage.values.keys()].sort()).toEqual(Object.keys(others).sort())
+    expect(fakes().storage.getSync('customPhone')).toBe('400-800-1234')
+    expect(fakes().feedback.lastToast?.title).toBe('您已退出登录')
+
+    vi.advanceTimersByTime(199)
+    expect(heard).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(heard).toEqual([{ payload: { msg: '页面更新' }, usersId: undefined }])
+    await flushPromises()
+    expect(header(screen)).toEqual({ name: '昵称', signature: '点击前往登录', avatar: pictures.defaultAvatar })
+    expect(fakes().http.calls('users/refresh')).toHaveLength(1)
+  })
+})
+
+it('shares the home screen', async () => {
+  const screen = await open()
+  expect(screen.page.run('shareAppMessage')).toEqual([
+    { title: '最近发现了一款猫粮/狗粮，品质超好，快来看看吧！', path: '/pages/index/index' },
+  ])
+})
