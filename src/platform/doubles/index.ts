@@ -6,7 +6,7 @@ import type { FeedbackPort, ModalOptions, ModalResult, ToastOptions } from '../f
 import { HttpFailure, normaliseMethod, type Fields, type HttpAnswer, type HttpPort, type HttpRequest } from '../http'
 import { PickFailure, type MediaPort } from '../media'
 import { PageStack, type OpenOptions } from '../pages/stack'
-import type { AppLifecycle, RuntimePort } from '../runtime'
+import { InstallFailure, type AppLifecycle, type InstallOptions, type PackageDownloadResult, type RuntimePort } from '../runtime'
 import { StorageFailure, type StoragePort } from '../storage'
 import { createTimers } from '../timers'
 import { TransferFailure, type DownloadAnswer, type TransferPort, type UploadAnswer, type UploadRequest } from '../transfer'
@@ -325,6 +325,47 @@ export class RuntimeDouble implements RuntimePort {
   openURL(url: string) {
     this.openedUrls.push(url)
     return true
+  }
+
+  /** Background downloads, in creation order; each waits for `finish` unless `autoDownload` is set. */
+  readonly downloads: { url: string; method?: string; started: boolean; finish(status: number, filename?: string): void }[] = []
+  /** Ends every started download at once with this status, when set. */
+  autoDownload: ((url: string) => number) | null = null
+  readonly installs: { path: string; options?: InstallOptions }[] = []
+  /** Installs fail while set. */
+  installFails = false
+  restarts = 0
+
+  createDownload(url: string, options: { method?: 'GET' } = {}) {
+    let finish: (result: PackageDownloadResult) => void = () => {}
+    const done = new Promise<PackageDownloadResult>((resolve) => (finish = resolve))
+    const entry = {
+      url,
+      method: options.method,
+      started: false,
+      finish: (status: number, filename: string = `_downloads/${this.downloads.indexOf(entry)}.apk`) => finish({ status, filename }),
+    }
+    this.downloads.push(entry)
+    return {
+      start: () => {
+        entry.started = true
+        if (this.autoDownload) {
+          const status = this.autoDownload(url)
+          queueMicrotask(() => entry.finish(status))
+        }
+        return done
+      },
+    }
+  }
+  absolutePath(path: string) {
+    return `/storage/kornelo/${path}`
+  }
+  async install(path: string, options?: InstallOptions) {
+    this.installs.push(options === undefined ? { path } : { path, options })
+    if (this.installFails) throw new InstallFailure('install:fail')
+  }
+  restart() {
+    this.restarts += 1
   }
 }
 
