@@ -1,6 +1,7 @@
 // The seeded pet-food shop: two users, their pets and addresses, the catalogue and
 // the custom-made plans. Every call builds fresh objects, so a reset starts clean.
 import { asset } from './pictures'
+import { homeInfo } from './seed-home'
 import type { CustomPlan, DeliveryAddress, Goods, GoodsFormat, NamedOption, Pet, State, UserRecord } from './state'
 
 /** The user with pets and addresses; logs in with this phone. */
@@ -194,6 +195,7 @@ export function seedState(): State {
     goods,
     hotGoodsIds: [...HOT_GOODS],
     plans: plans(),
+    home: homeInfo(),
     carts: [],
     orders: [],
     sms: {},

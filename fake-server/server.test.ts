@@ -46,12 +46,12 @@ describe('request log', () => {
 
 describe('queued answers', () => {
   it('uses overrides of one endpoint in the order posted, then answers normally', async () => {
-    await answer({ endpoint: 'index/index', reply: { status: 'success', msg: '', data: 'first' } })
-    await answer({ endpoint: 'index/index', times: 2, reply: { status: 'success', msg: '', data: 'second' } })
+    await answer({ endpoint: 'no/route', reply: { status: 'success', msg: '', data: 'first' } })
+    await answer({ endpoint: 'no/route', times: 2, reply: { status: 'success', msg: '', data: 'second' } })
     await answer({ endpoint: 'other', reply: { status: 'success', data: 'x' } })
 
     const got = []
-    for (let i = 0; i < 4; i++) got.push((await (await fetch(api('index/index'))).json()).data)
+    for (let i = 0; i < 4; i++) got.push((await (await fetch(api('no/route'))).json()).data)
     expect(got).toEqual(['first', 'second', 'second', null])
     expect((await log()).length).toBe(4)
   })

@@ -2,6 +2,7 @@
 // `resetState()` puts the seeded shop back. Never keep references to the
 // collections across requests: a reset replaces them.
 import { seedState } from './seed'
+import type { HomeInfo } from './seed-home'
 
 export interface UserRecord {
   users_id: number
@@ -145,6 +146,8 @@ export interface State {
   /** The home tab's hot goods, in the order shown. */
   hotGoodsIds: number[]
   plans: CustomPlan[]
+  /** The home data; `envelope` null hides the activity. */
+  home: HomeInfo
   carts: CartRow[]
   orders: Order[]
   /** Last SMS code sent, by phone. */

@@ -1,4 +1,26 @@
+// The home tab: hot goods, home data, the user's pets and the plans for a pet's kind.
 import type { FastifyInstance } from 'fastify'
+import { api, asNumber, fail, fields, ok } from '../http'
+import { state, summaryOf } from '../state'
 
-// Endpoints of this area are added here with api() from ../http.
-export default function (_app: FastifyInstance): void {}
+export default function (app: FastifyInstance): void {
+  api(app, 'GET', 'index/indexGoods', () => {
+    const hot = state.hotGoodsIds.map((id) => state.goods.find((g) => g.id === id)).filter((g) => g !== undefined)
+    return ok(hot.map(summaryOf))
+  })
+
+  api(app, 'GET', 'index/index', () => ok(structuredClone(state.home)))
+
+  // Anyone may ask; a user without pets, or nobody, gets an empty list.
+  api(app, 'GET', 'pets/myPets', (req) => {
+    const usersId = asNumber(fields(req).users_id)
+    return ok(state.pets.filter((p) => p.users_id === usersId))
+  })
+
+  api(app, 'GET', 'customize/allCustomize', (req) => {
+    const classes = asNumber(fields(req).classes)
+    if (classes !== 0 && classes !== 1) return fail('请选择宠物类型')
+    const rows = state.plans.filter((p) => p.classes === classes)
+    return ok(rows.map(({ id, classes: kind, short_name, img, format, price }) => ({ id, classes: kind, short_name, img, format, price })))
+  })
+}

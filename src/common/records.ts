@@ -84,3 +84,19 @@ export interface Pet {
   classes: number | string
   [field: string]: unknown
 }
+
+/** A picture of the home data and the screen path a tap opens. */
+export interface HomePicture {
+  img: string
+  url: string
+}
+
+/** The `data` of the home-data answer. */
+export interface HomeInfo {
+  banner?: { img?: string }
+  /** The activity entry; a false value while no activity runs. */
+  envelope?: HomePicture | null | '' | false
+  propaganda?: HomePicture
+  duration?: string[]
+  service?: { phone?: string; qq?: string }
+}
