@@ -114,9 +114,13 @@ describe('the location hash', () => {
   it('opens the app at a screen address as [entry tab, screen] and follows the top', () => {
     window.history.replaceState(null, '', '/#/pages/index/productDetail?orderId=5')
     const stack = fakes().pages
+    const entries = window.history.length
     attachHistory(stack)
     expect(stack.stack().map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/productDetail?orderId=5'])
     expect(window.location.hash).toBe('#/pages/index/productDetail?orderId=5')
+    // the screen has an entry of its own above the tab's, so going back stays in the app
+    expect(window.history.length).toBe(entries + 1)
+    expect(window.history.state).toEqual({ kDepth: 1 })
     stack.open('../set/about?type=2')
     expect(window.location.hash).toBe('#/pages/set/about?type=2')
     window.history.replaceState(null, '', '/')

@@ -1,0 +1,79 @@
+// The SMS-code requests and the login answer, shared by both login screens.
+import { platform } from '@/platform'
+import { $api } from './api'
+import type { UserRecord } from './records'
+import { send } from './request'
+
+export const NETWORK_FAILURE = '请求失败，请检查网络'
+export const LOGIN_SUCCESS = '登录成功,欢迎使用Kornelo！'
+
+/** 1 ios, 2 android, 3 anything else. */
+export type DeviceCode = 1 | 2 | 3
+
+export function deviceCode(): DeviceCode {
+  const name = platform.device.platform()
+  return name === 'ios' ? 1 : name === 'android' ? 2 : 3
+}
+
+export interface PushClientInfo {
+  clientid: string
+}
+
+/** The runtime may know no push client; the login is sent all the same. */
+export async function pushClientInfo(): Promise<PushClientInfo> {
+  try {
+    return { clientid: String((await platform.runtime.pushClientId()) ?? '') }
+  } catch {
+    return { clientid: '' }
+  }
+}
+
+/** Asks the server to text a code; true when it says it did. */
+export async function requestCode(phone: string): Promise<boolean> {
+  $api.showLad('验证码发送中...')
+  const outcome = await send('sendMsm', { phone, type: 1 }, 'GET')
+  platform.feedback.hideLoading()
+  if (!outcome.answered) {
+    $api.msg(NETWORK_FAILURE)
+    return false
+  }
+  $api.msg(outcome.reply.msg)
+  return outcome.reply.ok
+}
+
+export interface LoginFields {
+  msgcode: string
+  phone: string
+  clientid: string
+  device: DeviceCode | ''
+}
+
+function isUserRecord(data: unknown): data is UserRecord {
+  return typeof data === 'object' && data !== null && 'users_id' in data
+}
+
+/**
+ * Sends the login. On success the user is stored before anyone hears of it, and
+ * `then` runs 500 ms after the welcome toast. A refusal stores nothing.
+ */
+export async function logIn(fields: LoginFields, then: () => void): Promise<boolean> {
+  $api.showLad('登录中,请稍等...')
+  const outcome = await send<unknown>('login', { ...fields }, 'POST')
+  platform.feedback.hideLoading()
+  if (!outcome.answered) {
+    $api.msg(NETWORK_FAILURE, 2000)
+    return false
+  }
+  const { reply } = outcome
+  // A "success" without a user would store an empty id that reads as logged in.
+  if (!reply.ok || !isUserRecord(reply.data)) {
+    $api.msg(reply.msg, 2000)
+    return false
+  }
+  $api.setUserInfo('users_id', reply.data.users_id)
+  $api.setUserInfo('users', reply.data)
+  platform.events.emit('usercenter_login', { msg: '页面更新' })
+  $api.msg(LOGIN_SUCCESS)
+  platform.timers.setTimeout(then, 500)
+  return true
+}
