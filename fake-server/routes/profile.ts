@@ -1,6 +1,6 @@
 // The profile save. The record it changes is the one `users/refresh` and `login` answer with.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { API_PREFIX, api, asText, fail, fields, ok, originOf } from '../http'
+import { api, asText, fail, fields, ok, originOf } from '../http'
 import { ASSET_TOKEN } from '../pictures'
 import { findUser } from '../state'
 
@@ -21,12 +21,4 @@ export default function (app: FastifyInstance): void {
     user.signature = asText(f.signature)
     return ok(null, '修改成功')
   })
-
-  // Stand-in until the account routes bring their own; never registered twice.
-  if (!app.hasRoute({ method: 'GET', url: `${API_PREFIX}users/refresh` })) {
-    api(app, 'GET', 'users/refresh', (req) => {
-      const user = findUser(fields(req).users_id)
-      return user ? ok({ ...user }, '获取成功') : fail('用户不存在')
-    })
-  }
 }
