@@ -1,4 +1,60 @@
 import type { FastifyInstance } from 'fastify'
+import { api, asNumber, asText, fields, ok } from '../http'
+import { state, summaryOf, type Goods } from '../state'
 
-// Endpoints of this area are added here with api() from ../http.
-export default function (_app: FastifyInstance): void {}
+const PAGE_SIZE = 10
+
+/** The price bands of the filter, by their position; a band holds min ≤ price < max. */
+export const PRICE_BANDS: { text: string; min: number; max: number }[] = [
+  { text: '50元以下', min: 0, max: 50 },
+  { text: '50-100元', min: 50, max: 100 },
+  { text: '100-150元', min: 100, max: 150 },
+  { text: '150元以上', min: 150, max: Infinity },
+]
+
+// "" and 0 select every category; "" every price band; anything unknown selects nothing.
+function inCategory(goods: Goods, category: unknown): boolean {
+  const text = asText(category).trim()
+  if (text === '' || text === '0') return true
+  return goods.category_id === asNumber(text)
+}
+
+function inPriceBand(goods: Goods, price: unknown): boolean {
+  const text = asText(price).trim()
+  if (text === '') return true
+  const band = PRICE_BANDS[asNumber(text)]
+  if (!band) return false
+  const value = Number(goods.price)
+  return value >= band.min && value < band.max
+}
+
+function pageNumber(value: unknown): number {
+  const n = Math.floor(asNumber(value))
+  return Number.isFinite(n) && n >= 1 ? n : 1
+}
+
+export default function (app: FastifyInstance): void {
+  api(app, 'GET', 'goods/goods_category', () =>
+    ok({
+      categorys: state.categories.map(({ id, name }) => ({ id, name })),
+      prices: PRICE_BANDS.map((band) => band.text),
+    }),
+  )
+
+  api(app, 'GET', 'goods/allGoods', (req) => {
+    const { category, price, title, page } = fields(req)
+    const words = asText(title).trim()
+    const found = state.goods.filter(
+      (goods) => inCategory(goods, category) && inPriceBand(goods, price) && (!words || goods.title.includes(words)),
+    )
+    const current = pageNumber(page)
+    const last = Math.max(1, Math.ceil(found.length / PAGE_SIZE))
+    return ok({
+      data: found.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE).map(summaryOf),
+      current_page: current,
+      last_page: last,
+      per_page: PAGE_SIZE,
+      total: found.length,
+    })
+  })
+}

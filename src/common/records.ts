@@ -37,6 +37,18 @@ export interface GoodsSummary {
   price: string | number
 }
 
+/** One category of the goods filter. */
+export interface GoodsCategory {
+  id: number | string
+  name: string
+}
+
+/** `data` of `goods/goods_category`: the categories and the price band texts. */
+export interface GoodsFilters {
+  categorys: GoodsCategory[]
+  prices: string[]
+}
+
 export interface PlanOption {
   id: number | string
   name: string

@@ -18,6 +18,10 @@ export interface PagedListOptions<T> {
   onNoAnswer?(errMsg: string, page: number): void
   /** After a failed further page, ask for the same page again next time. */
   retryFailedPage?: boolean
+  /** The footer reads "loading" from every request, page 1 included, until the stop rule holds. */
+  loadingOnEveryRequest?: boolean
+  /** Empty while the latest successful answer held no rows, even when earlier pages had some. */
+  emptyFollowsLatestAnswer?: boolean
 }
 
 export interface PagedListState<T> {
@@ -47,6 +51,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const loaded = ref(false)
   const footerVisible = ref(false)
   const footerState = ref<FooterState>('more')
+  const latestEmpty = ref(false)
   let generation = 0
 
   const pick = options.pick ?? ((data: unknown) => data as PagedList<T> | undefined)
@@ -59,13 +64,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     // An answer to a request that a newer page-1 request replaced is dropped.
     if (asked !== generation) return undefined
     if (!outcome.answered) {
-      if (page > 1 && options.retryFailedPage) currentPage.value = Math.max(1, currentPage.value - 1)
+      stepBackAfter(page)
       options.onNoAnswer?.(outcome.errMsg, page)
       return outcome
     }
     const { reply } = outcome
     if (!reply.ok) {
-      if (page > 1 && options.retryFailedPage) currentPage.value = Math.max(1, currentPage.value - 1)
+      stepBackAfter(page)
       refused(reply, page)
       return outcome
     }
@@ -73,10 +78,16 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     const rows = Array.isArray(list?.data) ? list!.data : []
     lastPage.value = asNumber(list?.last_page)
     if (lastPage.value <= 1) footerVisible.value = false
+    latestEmpty.value = rows.length === 0
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
-    items.value = shown === 1 ? [...rows] : [...items.value, ...rows]
+    items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
     if (page === 1) loaded.value = true
     return outcome
+  }
+
+  // Only while no later page has been asked: stepping back past one would ask it twice.
+  function stepBackAfter(page: number) {
+    if (page > 1 && options.retryFailedPage && currentPage.value === page) currentPage.value = page - 1
   }
 
   return {
@@ -86,9 +97,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     loaded,
     footerVisible,
     footerState,
-    isEmpty: computed(() => loaded.value && items.value.length === 0),
+    isEmpty: computed(() =>
+      options.emptyFollowsLatestAnswer ? latestEmpty.value : loaded.value && items.value.length === 0,
+    ),
     refresh() {
       currentPage.value = 1
+      if (options.loadingOnEveryRequest) footerState.value = 'loading'
       return load(1)
     },
     async reachBottom() {

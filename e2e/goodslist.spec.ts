@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test'
+import { activePage, expect, openApp, preset, shot, test } from './fixtures'
+
+const cells = (page: Page) => activePage(page).locator('.goods-cell')
+const footer = (page: Page) => activePage(page).locator('.k-load-more')
+
+async function choose(page: Page, menu: string, entry: string) {
+  await activePage(page).locator('.van-dropdown-menu__item', { hasText: menu }).tap()
+  await activePage(page).locator('.van-dropdown-item__option:visible', { hasText: new RegExp(`^${entry}$`) }).tap()
+}
+
+/** Waits until the drop-down panel has finished sliding. */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+}
+
+/** Scrolls the screen to its end, as a finger would, which fires reach-bottom. */
+async function scrollToEnd(page: Page) {
+  await activePage(page)
+    .locator('.k-page__body')
+    .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
+}
+
+test('the goods list filters, pages through the catalogue and opens a goods item', async ({ page, fake }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await preset(page, { agreement: '1' })
+
+  await openApp(page, 'pages/index/productList')
+  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/productList')
+  await expect(activePage(page).locator('.k-titlebar__title')).toHaveText('商品列表')
+  await expect(cells(page)).toHaveCount(10)
+  await expect(cells(page).first().locator('.goods-cell__price')).toHaveText(/^¥\d+(\.\d+)?$/)
+  await expect(footer(page)).toHaveCount(0)
+  await shot(page, 'goodslist-open')
+
+  // A category with no goods, then "默认": the whole catalogue again.
+  await activePage(page).locator('.van-dropdown-menu__item', { hasText: '种类' }).tap()
+  await expect(activePage(page).locator('.van-dropdown-item__option:visible')).toHaveText(['默认', '猫粮', '狗粮', '零食罐头', '保健用品'])
+  await settled(page)
+  await shot(page, 'goodslist-menu')
+  await activePage(page).locator('.van-dropdown-item__option:visible', { hasText: '保健用品' }).tap()
+  await expect(activePage(page).locator('.product-list__empty')).toContainText('无该类型商品')
+  await expect(cells(page)).toHaveCount(0)
+  await settled(page)
+  await shot(page, 'goodslist-empty')
+  await choose(page, '种类', '默认')
+  await expect(cells(page)).toHaveCount(10)
+
+  // Three pages, each appended under the last.
+  await scrollToEnd(page)
+  await expect(cells(page)).toHaveCount(20)
+  await expect(footer(page)).toHaveText('正在加载...')
+  await scrollToEnd(page)
+  await expect(cells(page)).toHaveCount(25)
+  await expect(footer(page)).toHaveText('正在加载...')
+  await scrollToEnd(page)
+  await expect(footer(page)).toHaveText('没有更多数据了')
+  await expect(activePage(page).locator('.van-dropdown-menu__bar')).toBeInViewport()
+  await shot(page, 'goodslist-end')
+
+  // A price band over every category, chosen back at the top of the list.
+  await activePage(page).locator('.k-page__body').evaluate((body) => body.scrollTo({ top: 0 }))
+  await choose(page, '价格区间', '50-100元')
+  await expect(cells(page)).toHaveCount(10)
+  for (const price of await cells(page).locator('.goods-cell__price').allTextContents()) {
+    expect(Number(price.slice(1))).toBeGreaterThanOrEqual(50)
+    expect(Number(price.slice(1))).toBeLessThan(100)
+  }
+  await settled(page)
+  await shot(page, 'goodslist-band')
+
+  const fields = (await fake.requests('goods/allGoods')).map((r) => r.query)
+  expect(fields).toEqual([
+    { category: '', title: '', price: '', page: '1' },
+    { category: '4', title: '', price: '', page: '1' },
+    { category: '0', title: '', price: '', page: '1' },
+    { category: '0', title: '', price: '', page: '2' },
+    { category: '0', title: '', price: '', page: '3' },
+    { category: '0', title: '', price: '1', page: '1' },
+  ])
+  expect(await fake.requests('goods/goods_category')).toHaveLength(1)
+
+  await cells(page).nth(1).tap()
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/pages\/index\/productDetail\?orderId=\d+$/)
+  expect(errors).toEqual([])
+})
