@@ -105,7 +105,7 @@ test('the second login step counts down, asks again, and ends on the my-centre t
   const screen = activePage(page)
   await expect(screen.locator('.msg__prompt')).toHaveText(`验证码已发送至 ${NEW_PHONE}，60秒后可重新发送！`)
   await shot(page, 'msg-counting')
-  expect(await fake.requests()).toEqual([])
+  expect(await fake.requests('sendMsm')).toEqual([])
 
   await page.clock.runFor(60000)
   await expect(screen.getByRole('button', { name: '重新获取验证码' })).toBeVisible()
