@@ -122,11 +122,36 @@ export interface CartRow {
   quantity: number
 }
 
+export interface OrderLine {
+  goods_id: number
+  goods_img: string
+  goods_name: string
+  name: string
+  unit_price: string
+  quantity: number
+  /** 1 goods item, 3 hidden, anything else a package (a custom-made plan is 2). */
+  type: number
+}
+
 export interface Order {
   id: number
   users_id: number
   status: number
   created_at: string
+  /** Left to pay after the beans, as a decimal text. */
+  pay?: string
+  /** The total before the beans, as sent. */
+  total?: string
+  beans_used?: number
+  pay_type?: 'wechat' | 'alipay'
+  addr_id?: number
+  remarks?: string
+  post_num?: string
+  /** The payment's trade number, which the order information names. */
+  trade_no?: string
+  paid_at?: string
+  customize?: { customize_id: number; pet_id: number; medicine_id: string; health_id: string; week: number }
+  orders_item?: OrderLine[]
 }
 
 export interface StoredUpload {

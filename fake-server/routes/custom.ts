@@ -1,4 +1,163 @@
 import type { FastifyInstance } from 'fastify'
+import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
+import { fenText, markPaid, orderInfoFor, toFen, tradeNoFor, type PayType } from '../payments'
+import { findUser, nextId, state, timeText, type CustomPlan, type Order, type Pet, type UserRecord } from '../state'
 
-// Endpoints of this area are added here with api() from ../http.
-export default function (_app: FastifyInstance): void {}
+// Weight bands 0 "<5kg" … 5 ">25kg": a heavier pet eats more of the same plan.
+const WEIGHT_PERCENT = [100, 120, 150, 180, 210, 250]
+
+/** The record a pet's customisation is known by: one id per pet and plan. */
+function customizeId(pet: Pet, plan: CustomPlan): number {
+  return pet.id * 1000 + plan.id
+}
+
+function customization(id: unknown): { pet: Pet; plan: CustomPlan } | undefined {
+  const n = asNumber(id)
+  if (!Number.isInteger(n)) return undefined
+  const pet = state.pets.find((p) => p.id === Math.floor(n / 1000))
+  const plan = state.plans.find((p) => p.id === n % 1000)
+  return pet && plan ? { pet, plan } : undefined
+}
+
+function planRecord(id: number, plan: CustomPlan) {
+  return {
+    id,
+    short_name: plan.short_name,
+    img: plan.img,
+    format: plan.format,
+    price: plan.price,
+    medicine: plan.medicine.map((m) => ({ ...m })),
+    health: plan.health.map((h) => ({ ...h })),
+  }
+}
+
+/** "每日2餐 · 每餐80g" for a heavier band: each meal grows, rounded to 5 g. */
+function scaledFormat(format: string, percent: number): string {
+  return format.replace(/每餐(\d+)g/, (_all, grams: string) => `每餐${Math.round((Number(grams) * percent) / 500) * 5}g`)
+}
+
+function optionName(options: { id: number; name: string }[], id: string): string | undefined {
+  return options.find((o) => String(o.id) === id)?.name
+}
+
+interface PlanOrder {
+  user: UserRecord
+  plan: CustomPlan
+  pet: Pet
+  customizeId: number
+  addrId: number
+  type: PayType
+  payFen: number
+  week: number
+  beans: boolean
+  medicineId: string
+  healthId: string
+  remarks: string
+}
+
+function readPlanOrder(f: Fields): PlanOrder | string {
+  const user = findUser(f.users_id)
+  if (!user) return '请先登录'
+  const found = customization(f.customize_id)
+  if (!found || found.pet.users_id !== user.users_id) return '定制信息不存在，请重新选择套餐'
+  if (asText(f.pet_id) !== '' && asNumber(f.pet_id) !== found.pet.id) return '宠物信息与定制套餐不符'
+  const address = state.addresses.find((a) => a.id === asNumber(f.addr_id) && a.users_id === user.users_id)
+  if (!address) return '收货地址不存在，请重新选择'
+  const type = asText(f.type)
+  if (type !== 'wechat' && type !== 'alipay') return '请选择支付方式'
+  const week = asNumber(f.week)
+  if (!Number.isInteger(week) || week < 1 || week > 20) return '定制周期有误'
+  const payFen = toFen(f.pay)
+  if (!(payFen > 0)) return '订单金额有误'
+  const medicineId = asText(f.medicine_id)
+  const healthId = asText(f.health_id)
+  if (medicineId !== '' && optionName(found.plan.medicine, medicineId) === undefined) return '药品信息有误'
+  if (healthId !== '' && optionName(found.plan.health, healthId) === undefined) return '保健品信息有误'
+  return {
+    user, plan: found.plan, pet: found.pet, customizeId: asNumber(f.customize_id), addrId: address.id, type, payFen, week,
+    beans: asText(f.beans) === '1', medicineId, healthId, remarks: asText(f.remarks),
+  }
+}
+
+/** The beans cover whole yuan of the total, as far as the balance goes. */
+function placePlanOrder(p: PlanOrder): Order {
+  const beansUsed = p.beans ? Math.max(0, Math.min(p.user.beans, Math.floor(p.payFen / 100))) : 0
+  p.user.beans -= beansUsed
+  const leftFen = p.payFen - beansUsed * 100
+  const created = timeText()
+  const id = nextId(state.orders, 9001)
+  const order: Order = {
+    id,
+    users_id: p.user.users_id,
+    status: leftFen === 0 ? 2 : 1,
+    created_at: created,
+    pay: fenText(leftFen),
+    total: fenText(p.payFen),
+    beans_used: beansUsed,
+    pay_type: p.type,
+    addr_id: p.addrId,
+    remarks: p.remarks,
+    post_num: '',
+    trade_no: tradeNoFor({ id, created_at: created }),
+    ...(leftFen === 0 ? { paid_at: created } : {}),
+    customize: { customize_id: p.customizeId, pet_id: p.pet.id, medicine_id: p.medicineId, health_id: p.healthId, week: p.week },
+    orders_item: [
+      {
+        goods_id: p.plan.id,
+        goods_img: p.plan.img,
+        goods_name: `${p.plan.short_name}（${p.pet.name}专属）`,
+        name: `${p.week}周`,
+        unit_price: fenText(p.payFen),
+        quantity: 1,
+        type: 2,
+      },
+    ],
+  }
+  state.orders.push(order)
+  return order
+}
+
+export default function (app: FastifyInstance): void {
+  api(app, 'GET', 'customize/add', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const pet = state.pets.find((p) => p.id === asNumber(f.pet_id) && p.users_id === user.users_id)
+    if (!pet) return fail('未找到该宠物，请先添加宠物')
+    const plan = state.plans.find((p) => p.id === asNumber(f.c_id))
+    if (!plan) return fail('该定制套餐已下架')
+    if (plan.classes !== pet.classes) return fail('该套餐不适用于当前宠物')
+    return ok(planRecord(customizeId(pet, plan), plan))
+  })
+
+  api(app, 'GET', 'customize/change', (req) => {
+    const f = fields(req)
+    if (!findUser(f.users_id)) return fail('请先登录')
+    const weight = asNumber(f.weight)
+    if (!Number.isInteger(weight) || weight < 0 || weight >= WEIGHT_PERCENT.length) return fail('请选择宠物体重')
+    const name = asText(f.short_name)
+    const classes = asNumber(f.classes)
+    const plan = [...state.plans].reverse().find((p) => p.short_name === name && p.classes === classes)
+    if (!plan) return fail('暂无该规格的定制套餐')
+    const percent = WEIGHT_PERCENT[weight]
+    const fen = Math.round((Math.round(plan.price * 100) * percent) / 100)
+    return ok({ short_name: plan.short_name, price: fen / 100, format: scaledFormat(plan.format, percent), img: plan.img })
+  })
+
+  api(app, 'GET', 'orders/subOrders', (req) => {
+    const f = fields(req)
+    if (f.customize_id === undefined) return fail('订单信息不完整')
+    const read = readPlanOrder(f)
+    if (typeof read === 'string') return fail(read)
+    const order = placePlanOrder(read)
+    if (order.status !== 1) return { status: 'success', msg: '订单支付成功', code: '1002', data: null }
+    return ok(orderInfoFor(order, read.type), '下单成功')
+  })
+
+  // The provider's paid notice, sent by the browser cashier once the user confirms.
+  app.post('/__fake/pay', async (req, reply) => {
+    const notice = markPaid(fields(req).orderInfo)
+    if (!notice.ok) return reply.code(notice.statusCode).send(fail(notice.msg))
+    return ok({ status: 'success', order_id: notice.order.id }, '支付成功')
+  })
+}

@@ -1,4 +1,10 @@
 // The phone's payment service: hands a server-made order to a provider.
+import { createApp, h } from 'vue'
+import { fenToText } from '@/common/money'
+import { settings } from '@/common/settings'
+import { createBrowserHttp, type HttpPort } from './http'
+import PaymentSheet from './PaymentSheet.vue'
+
 export type PaymentProvider = 'wxpay' | 'alipay'
 
 export interface PaymentRequest {
@@ -14,10 +20,77 @@ export interface PaymentPort {
   requestPayment(request: PaymentRequest): Promise<PaymentReport>
 }
 
-export function createBrowserPayment(): PaymentPort {
+/** What a cashier can show of an order: an order string ("a=1&b=2") or a record. */
+export function describeOrderInfo(orderInfo: unknown): { amount: string; subject: string; tradeNo: string } {
+  if (typeof orderInfo === 'string') {
+    const params = new URLSearchParams(orderInfo)
+    return {
+      amount: params.get('total_amount') ?? '',
+      subject: params.get('subject') ?? '',
+      tradeNo: params.get('out_trade_no') ?? '',
+    }
+  }
+  if (orderInfo && typeof orderInfo === 'object') {
+    const record = orderInfo as Record<string, unknown>
+    const fee = Number(record.total_fee)
+    return {
+      // WeChat names the amount in fen.
+      amount: record.total_fee !== undefined && Number.isFinite(fee) ? fenToText(fee) : '',
+      subject: typeof record.body === 'string' ? record.body : '',
+      tradeNo: String(record.out_trade_no ?? record.prepayid ?? ''),
+    }
+  }
+  return { amount: '', subject: '', tradeNo: '' }
+}
+
+function isSuccessBody(body: unknown): boolean {
+  return !!body && typeof body === 'object' && (body as Record<string, unknown>).status === 'success'
+}
+
+/**
+ * The browser has no payment app, so a bottom sheet stands in for the provider's
+ * cashier. Confirming sends the provider's paid notice to the stand-in server, as
+ * a provider would notify the shop server, and only then reports success.
+ */
+export function createBrowserPayment(
+  http: HttpPort = createBrowserHttp(),
+  noticeUrl: () => string = () => `${settings.apiBase}/__fake/pay`,
+): PaymentPort {
   return {
-    async requestPayment() {
-      throw { errMsg: 'requestPayment:fail not available' }
+    requestPayment({ provider, orderInfo }) {
+      return new Promise((resolve, reject) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const close = () =>
+          globalThis.setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, 300)
+
+        const confirm = async () => {
+          try {
+            const answer = await http.request({ url: noticeUrl(), method: 'POST', data: { orderInfo } })
+            if (answer.statusCode === 200 && isSuccessBody(answer.data)) {
+              resolve({ errMsg: 'requestPayment:ok', data: { status: 'success' } })
+            } else {
+              const msg = (answer.data as Record<string, unknown> | null)?.msg
+              reject({ errMsg: `requestPayment:fail ${typeof msg === 'string' ? msg : answer.statusCode}` })
+            }
+          } catch (error) {
+            reject({ errMsg: `requestPayment:fail ${String((error as { errMsg?: string })?.errMsg ?? error)}` })
+          }
+          close()
+        }
+        const cancel = () => {
+          reject({ errMsg: 'requestPayment:fail cancel' })
+          close()
+        }
+
+        const app = createApp({
+          render: () => h(PaymentSheet, { provider, ...describeOrderInfo(orderInfo), confirm, cancel }),
+        })
+        app.mount(host)
+      })
     },
   }
 }

@@ -1,0 +1,67 @@
+// What follows an `orders/subOrders` request, for every screen that places an
+// order: the answer, the nothing-to-pay code, the payment, then the order list.
+import { platform } from '@/platform'
+import type { PaymentReport } from '@/platform/payment'
+import { $api } from './api'
+import { pay, type PayWayName } from './payment'
+import { isNothingToPay, send, type Fields } from './request'
+
+export const ORDER_LIST = '/pages/order/orderList'
+
+export const subOrderTexts = {
+  paid: '订单支付成功！订单已进入揽件状态。',
+  unpaid: '支付失败！进入待支付订单。',
+  offline: '订单提交失败，请检查网络',
+} as const
+
+export type SubOrderOutcome =
+  | { kind: 'refused'; msg: string }
+  | { kind: 'offline'; errMsg: string }
+  | { kind: 'nothing-to-pay' }
+  | { kind: 'paid'; report: PaymentReport }
+  | { kind: 'unpaid'; report: PaymentReport }
+
+export interface SubOrderOptions {
+  /** Title of a loading indicator shown while the request runs; none when absent. */
+  loading?: string
+}
+
+function openOrderListAfter(ms: number, payStatus: 'success' | 'error'): Promise<void> {
+  return new Promise((resolve) => {
+    platform.timers.setTimeout(() => {
+      platform.pages.open(`${ORDER_LIST}?payStatus=${payStatus}`)
+      resolve()
+    }, ms)
+  })
+}
+
+/**
+ * Sends the order and runs the sequence to its end; the promise settles once the
+ * order list has opened (or at once when the order was refused or not sent), so
+ * the caller can ignore taps until then. The way sent as `type` is the way paid
+ * with, whatever the screen shows by the time the answer comes.
+ */
+export async function submitSubOrder(fields: Fields, way: PayWayName, options: SubOrderOptions = {}): Promise<SubOrderOutcome> {
+  if (options.loading) $api.showLad(options.loading)
+  const outcome = await send('orders/subOrders', { ...fields, type: way })
+  if (options.loading) platform.feedback.hideLoading()
+
+  if (!outcome.answered) {
+    $api.msg(subOrderTexts.offline)
+    return { kind: 'offline', errMsg: outcome.errMsg }
+  }
+  const { reply } = outcome
+  if (!reply.ok) {
+    $api.msg(reply.msg)
+    return { kind: 'refused', msg: reply.msg }
+  }
+  if (isNothingToPay(reply.code)) {
+    $api.msg(subOrderTexts.paid)
+    await openOrderListAfter(1000, 'success')
+    return { kind: 'nothing-to-pay' }
+  }
+  const result = await pay(way, reply.data)
+  $api.msg(result.ok ? subOrderTexts.paid : subOrderTexts.unpaid)
+  await openOrderListAfter(500, result.ok ? 'success' : 'error')
+  return result.ok ? { kind: 'paid', report: result.report } : { kind: 'unpaid', report: result.report }
+}

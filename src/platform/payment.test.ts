@@ -1,0 +1,80 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { HttpDouble } from './doubles'
+import { createBrowserPayment, describeOrderInfo } from './payment'
+
+const ORDER_STRING = 'out_trade_no=KN202401050001&total_amount=36&subject=Kornelo%20%E4%B8%93%E5%B1%9E%E5%AE%9A%E5%88%B6&sign=x'
+
+function cashier() {
+  const http = new HttpDouble()
+  const port = createBrowserPayment(http, () => 'http://stand-in/__fake/pay')
+  return { http, port }
+}
+
+function button(text: string): HTMLButtonElement {
+  const found = [...document.querySelectorAll<HTMLButtonElement>('.k-cashier button')].find((b) => b.textContent?.includes(text))
+  if (!found) throw new Error(`no button ${text}`)
+  return found
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('browser cashier', () => {
+  it.each([
+    ['wxpay', '微信支付'],
+    ['alipay', '支付宝支付'],
+  ] as const)('is titled by provider (%s)', async (provider, title) => {
+    const { port } = cashier()
+    void port.requestPayment({ provider, orderInfo: ORDER_STRING }).catch(() => {})
+    await flushPromises()
+    expect(document.querySelector('.k-cashier__title')?.textContent).toBe(title)
+    expect(document.querySelector('.k-cashier')?.textContent).toContain('36')
+  })
+
+  it('confirming sends the paid notice with the order information, then succeeds', async () => {
+    const { http, port } = cashier()
+    http.reply('http://stand-in/__fake/pay', { status: 'success', msg: '支付成功', data: { status: 'success' } })
+    const orderInfo = { prepayid: 'wxKN1', total_fee: 8850 }
+    const paid = port.requestPayment({ provider: 'wxpay', orderInfo })
+    await flushPromises()
+    button('确认支付').click()
+    button('确认支付').click()
+
+    await expect(paid).resolves.toEqual({ errMsg: 'requestPayment:ok', data: { status: 'success' } })
+    expect(http.requests).toHaveLength(1)
+    expect(http.requests[0]).toMatchObject({ method: 'POST', url: 'http://stand-in/__fake/pay', data: { orderInfo } })
+  })
+
+  it('fails on cancel without telling the server', async () => {
+    const { http, port } = cashier()
+    const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
+    await flushPromises()
+    button('取消支付').click()
+    await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    expect(http.requests).toHaveLength(0)
+  })
+
+  it.each([
+    ['a refused notice', (http: HttpDouble) => http.reply('http://stand-in/__fake/pay', { status: 'error', msg: '未找到该支付订单' }, { statusCode: 404 })],
+    ['no answer', (http: HttpDouble) => http.fail('http://stand-in/__fake/pay')],
+  ])('fails when the notice is not accepted: %s', async (_name, script) => {
+    const { http, port } = cashier()
+    script(http)
+    const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
+    await flushPromises()
+    button('确认支付').click()
+    await expect(paid).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
+  })
+})
+
+describe('describeOrderInfo', () => {
+  it.each([
+    [ORDER_STRING, { amount: '36', subject: 'Kornelo 专属定制', tradeNo: 'KN202401050001' }],
+    [{ prepayid: 'wxKN2', total_fee: 8850, body: '鲜粮' }, { amount: '88.5', subject: '鲜粮', tradeNo: 'wxKN2' }],
+    [null, { amount: '', subject: '', tradeNo: '' }],
+  ])('reads %j', (orderInfo, shown) => {
+    expect(describeOrderInfo(orderInfo)).toEqual(shown)
+  })
+})
