@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
+import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
 
 /** A landscape photo, drawn in the page, as the file a user would pick. */
 async function photo(page: Page): Promise<Buffer> {
@@ -30,7 +30,6 @@ async function photo(page: Page): Promise<Buffer> {
 }
 
 /** Waits until opening animations have run, so that a screenshot shows the screen at rest. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().length === 0)
 
 const storedTexts = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))

@@ -1,19 +1,7 @@
 // The update check that the home load starts. The platform comes from the user agent,
 // so these roads run on the default build.
 import type { Page } from '@playwright/test'
-import { activePage, expect, openApp, preset, shot, test, type Fake } from './fixtures'
-
-/** Lets a dialog or toast (and its overlay) finish coming in before a screenshot. */
-async function settled(locator: import('@playwright/test').Locator): Promise<void> {
-  await locator.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-}
+import { activePage, expect, settled, openApp, preset, shot, test, type Fake } from './fixtures'
 
 const ANDROID_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
@@ -60,7 +48,7 @@ test.describe('on Android', () => {
     await expect(dialog).toBeVisible()
     await expect(dialog.locator('.van-dialog__header')).toHaveText('更新提醒')
     await expect(dialog).toContainText('新版本上线：定制套餐更丰富，下单更顺畅，快来体验吧！')
-    await settled(dialog)
+    await settled(page)
     await shot(page, 'update-dialog')
 
     await dialog.getByRole('button', { name: '取消' }).tap()
@@ -84,7 +72,7 @@ test('a newer patch installs, restarts the app 3 s later, and the restarted app 
   await openApp(page)
   const toast = page.locator('.van-toast', { hasText: 'app差量升级成功，3秒后重启' })
   await expect(toast).toBeVisible()
-  await settled(toast)
+  await settled(page)
   await shot(page, 'update-patch-toast')
   // A browser that is not a phone never gets the full-update dialog.
   await expect(page.locator('.van-dialog')).toHaveCount(0)

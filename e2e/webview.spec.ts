@@ -1,17 +1,5 @@
 // The web-view screen: an outside page with the user's id in its address, and its messages.
-import { activePage, expect, loggedIn, openApp, preset, seededUser, shot, test } from './fixtures'
-
-/** Lets a dialog or toast (and its overlay) finish coming in before a screenshot. */
-async function settled(locator: import('@playwright/test').Locator): Promise<void> {
-  await locator.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-}
+import { activePage, expect, settled, loggedIn, openApp, preset, seededUser, shot, test } from './fixtures'
 
 const frameOf = (page: import('@playwright/test').Page) => activePage(page).locator('iframe')
 
@@ -53,7 +41,7 @@ test('a home promotion path opens the test page with the user id, and its button
     JSON.stringify({ data: [{ action: 'hello', text: '来自网页的问候', users_id: String(user.users_id) }] }),
   )
   await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
-  await settled(dialog)
+  await settled(page)
   await shot(page, 'webview-message')
   await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(dialog).toBeHidden()

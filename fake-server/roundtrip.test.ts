@@ -3,17 +3,13 @@ import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createBrowserHttp } from '../src/platform/http'
 import type { LoggedRequest } from './http'
-import { buildServer } from './server'
+import { startListening } from './testing'
 
 let app: FastifyInstance
 let base = ''
 
 beforeAll(async () => {
-  app = await buildServer()
-  await app.listen({ port: 0, host: '127.0.0.1' })
-  const addr = app.server.address()
-  if (!addr || typeof addr === 'string') throw new Error('no address')
-  base = `http://127.0.0.1:${addr.port}`
+  ;({ app, base } = await startListening())
 })
 afterAll(() => app.close())
 
