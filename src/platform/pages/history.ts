@@ -31,7 +31,10 @@ export function attachHistory(stack: PageStack, win: Window = window): void {
     if (isTabScreen(path)) stack.switchTab(`/${initial}`)
     else if (path !== entryScreen) stack.open(`/${initial}`, { animation: 'none' })
   }
-  replace()
+  // The screen opened by its address gets its own entry above the entry tab's,
+  // so that going back from it stays in the app.
+  if (depth() > 0) win.history.pushState({ kDepth: depth() } satisfies HistoryState, '', topHash())
+  else replace()
 
   stack.onChange((change) => {
     if (change.kind === 'push') {
