@@ -1,6 +1,7 @@
 // The seeded pet-food shop: two users, their pets and addresses, the catalogue and
 // the custom-made plans. Every call builds fresh objects, so a reset starts clean.
 import { asset } from './pictures'
+import { applyDetailCases, seedReviews } from './seed-detail'
 import type { CustomPlan, DeliveryAddress, Goods, GoodsFormat, NamedOption, Pet, State, UserRecord } from './state'
 
 /** The user with pets and addresses; logs in with this phone. */
@@ -185,6 +186,7 @@ function plans(): CustomPlan[] {
 
 export function seedState(): State {
   const goods = CATALOGUE.map(goodsFrom)
+  applyDetailCases(goods)
   return {
     users: users(),
     pets: pets(),
@@ -195,6 +197,7 @@ export function seedState(): State {
     hotGoodsIds: [...HOT_GOODS],
     plans: plans(),
     carts: [],
+    reviews: seedReviews(goods),
     orders: [],
     sms: {},
     uploads: new Map(),
