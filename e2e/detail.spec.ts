@@ -21,6 +21,7 @@ test('the detail shows the goods, and 查看全部 leads to all reviews and thei
   await expect(detail.locator('.detail__price-now')).toHaveText('¥89.00')
   await expect(detail.locator('.detail__price-was')).toHaveText('原价¥109.00')
   await expect(detail.locator('.detail__counter')).toHaveText('1/3')
+  await expect(detail.locator('.detail__choice-text').nth(0)).toHaveText('已选 1.5kg 尝鲜装、1件')
   await expect(detail.locator('.detail__choice-text').nth(1)).toHaveText('广东省深圳市南山区科苑路15号科兴科学园B栋1201')
   await expect(detail.locator('.detail__reviews-title')).toHaveText('宝贝评价(12)')
   await expect(detail.locator('.detail__bar')).toContainText('客服')

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pictures } from '@/common/assets'
 import { fakes, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
@@ -42,7 +42,13 @@ const shown = (wrapper: VueWrapper) => wrapper.find('.detail__summary').exists()
 const text = (wrapper: VueWrapper, selector: string) => wrapper.find(selector).text()
 const choiceTexts = (wrapper: VueWrapper) => wrapper.findAll('.detail__choice-text').map((el) => el.text())
 
+// The screen's delays run on the platform timer; a delay left over from one test
+// must not fire into the next one's page stack.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
 afterEach(() => {
+  vi.clearAllTimers()
   vi.useRealTimers()
 })
 
@@ -151,7 +157,6 @@ describe('goods detail: failed load', () => {
     ['no answer', () => fakes().http.fail('goods/goodsDetail'), '请检查网络'],
     ['a success without goods', () => fakes().http.reply('goods/goodsDetail', success(null)), '商品信息获取失败'],
   ])('%s: toast, then back 1500 ms later without ever showing the screen', async (_case, arrange, toast) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     arrange()
     const { wrapper } = await mountScreen(ProductDetail, 'pages/index/productDetail?orderId=9')
     expect(fakes().feedback.toasts.map((t) => t.title)).toEqual([toast])
@@ -264,5 +269,244 @@ describe('goods detail: 客服 and the share card', () => {
     expect(page.run('shareAppMessage')).toEqual([
       { title: '最近发现了一款猫粮/狗粮，品质超好，快来看看吧！', path: '/pages/index/productDetail?orderId=10%261' },
     ])
+  })
+})
+
+// ---- formats, cart and buy-now ----
+const sheet = (wrapper: VueWrapper) => wrapper.find('.format-sheet')
+const toastTitles = () => fakes().feedback.toasts.map((t) => t.title)
+const quantity = (wrapper: VueWrapper) => (wrapper.find('.format-sheet__number').element as HTMLInputElement).value
+
+async function openSheet(wrapper: VueWrapper) {
+  await wrapper.findAll('.detail__choice')[0].trigger('click')
+}
+async function tap(wrapper: VueWrapper, selector: string, times = 1) {
+  for (let i = 0; i < times; i++) await wrapper.find(selector).trigger('click')
+  await flushPromises()
+}
+async function chip(wrapper: VueWrapper, index: number) {
+  await wrapper.findAll('.format-sheet__chip')[index].trigger('click')
+}
+
+/** A detail with the given formats (name, stock), already open on its sheet. */
+async function withFormats(formats: [string, number][], imgs?: unknown[]) {
+  const list = formats.map(([name, left_num], i) => ({ id: 11 + i, name, plat_price: `${10 * (i + 1)}.50`, price: '99.00', left_num }))
+  const screen = await open(success(detail({}, { format: list, ...(imgs ? { imgs } : {}) })))
+  await openSheet(screen.wrapper)
+  return screen
+}
+
+describe('format sheet: preselection and close texts', () => {
+  it('preselects the first format without highlighting a chip', async () => {
+    const { wrapper } = await open()
+    expect(choiceTexts(wrapper)[0]).toBe('已选 A、1件')
+    await openSheet(wrapper)
+    expect(sheet(wrapper).isVisible()).toBe(true)
+    expect(text(wrapper, '.format-sheet__price')).toBe('89.00')
+    expect(text(wrapper, '.format-sheet__stock')).toBe('库存10件')
+    expect(text(wrapper, '.format-sheet__limit')).toBe('(限购10件)')
+    expect(wrapper.find('.format-sheet__picture img').attributes('src')).toBe('p1.svg')
+    expect(wrapper.findAll('.format-sheet__chip').map((c) => c.text())).toEqual(['A', 'B'])
+    expect(wrapper.findAll('.format-sheet__chip--active')).toHaveLength(0)
+  })
+
+  it('highlights only the tapped chip and shows its price and stock, the price line keeping the first format', async () => {
+    const { wrapper } = await open()
+    await openSheet(wrapper)
+    await chip(wrapper, 0)
+    await chip(wrapper, 1)
+    expect(wrapper.findAll('.format-sheet__chip--active').map((c) => c.text())).toEqual(['B'])
+    expect(text(wrapper, '.format-sheet__price')).toBe('168.00')
+    expect(text(wrapper, '.format-sheet__stock')).toBe('库存3件')
+    expect(text(wrapper, '.detail__price-now')).toBe('¥89.00')
+    expect(fakes().storage.getSync('productModel')).toBe('B')
+    expect(choiceTexts(wrapper)[0]).toBe('已选 A、1件')
+  })
+
+  it.each([
+    ['the close icon after B ×2', async (w: VueWrapper) => {
+      await chip(w, 1)
+      await tap(w, '.format-sheet__plus')
+      await tap(w, '.format-sheet__close')
+    }, '已选B、2件、部分地区包邮'],
+    ['the close icon with the preselection', (w: VueWrapper) => tap(w, '.format-sheet__close'), '已选A、1件、部分地区包邮'],
+    ['a successful add', async (w: VueWrapper) => {
+      fakes().storage.seed({ users_id: 1001 })
+      fakes().http.reply('cart/addCart', success(null))
+      await chip(w, 1)
+      await tap(w, '.format-sheet__plus')
+      await tap(w, '.format-sheet__add')
+    }, '已选 A、1件'],
+    ['buy-now', async (w: VueWrapper) => {
+      fakes().storage.seed({ users_id: 1001 })
+      await chip(w, 1)
+      await tap(w, '.format-sheet__buy')
+    }, '已选 A、1件'],
+  ])('closing through %s: the text of the 选择 row', async (_case, close, expected) => {
+    const { wrapper } = await open()
+    await openSheet(wrapper)
+    await close(wrapper)
+    await flushPromises()
+    expect(sheet(wrapper).isVisible()).toBe(false)
+    expect(choiceTexts(wrapper)[0]).toBe(expected)
+  })
+
+  it('without formats nothing is chosen: the stepper asks for one and closing keeps the first text', async () => {
+    const { wrapper } = await withFormats([])
+    expect(text(wrapper, '.format-sheet__stock')).toBe('库存件')
+    await tap(wrapper, '.format-sheet__plus')
+    await tap(wrapper, '.format-sheet__minus')
+    expect(toastTitles()).toEqual(['请选择产品型号规格', '请选择产品型号规格'])
+    expect(quantity(wrapper)).toBe('1')
+    await tap(wrapper, '.format-sheet__close')
+    expect(choiceTexts(wrapper)[0]).toBe('选择食品保质期和口味')
+  })
+})
+
+describe('format sheet: the stepper', () => {
+  const MAX = '不要再加了，已经达到最大库存了哦！'
+  const MIN = '再减就没有了，那还买什么呀！'
+
+  it.each([
+    ['stock 3: up to 3 and no further', [['A', 3]], async (w: VueWrapper) => tap(w, '.format-sheet__plus', 3), '3', [MAX]],
+    ['stock 3 given as text', [['A', '3']], async (w: VueWrapper) => tap(w, '.format-sheet__plus', 3), '3', [MAX]],
+    ['quantity 1: "-" stays at 1', [['A', 3]], async (w: VueWrapper) => tap(w, '.format-sheet__minus'), '1', [MIN]],
+    ['stock 0: "+" at once answers the stock toast', [['A', 0]], async (w: VueWrapper) => tap(w, '.format-sheet__plus'), '1', [MAX]],
+    ['from stock 10 at 5 to a stock-2 format: kept, "+" refused, "-" lowers', [['A', 10], ['C', 2]], async (w: VueWrapper) => {
+      await chip(w, 0)
+      await tap(w, '.format-sheet__plus', 4)
+      await chip(w, 1)
+      expect(quantity(w)).toBe('5')
+      await tap(w, '.format-sheet__plus')
+      await tap(w, '.format-sheet__minus')
+    }, '4', [MAX]],
+  ] as [string, [string, number][], (w: VueWrapper) => Promise<void>, string, string[]][])('%s', async (_case, formats, steps, expected, toasts) => {
+    const { wrapper } = await withFormats(formats)
+    await steps(wrapper)
+    expect(quantity(wrapper)).toBe(expected)
+    expect(toastTitles()).toEqual(toasts)
+  })
+
+  it('stock 0 still adds quantity 1, and a quantity kept over a smaller stock is sent as it is', async () => {
+    fakes().storage.seed({ users_id: 1001 })
+    fakes().http.reply('cart/addCart', success(null))
+    const { wrapper } = await withFormats([['A', 10], ['Z', 0]])
+    await chip(wrapper, 1)
+    await tap(wrapper, '.format-sheet__add')
+    await openSheet(wrapper)
+    await chip(wrapper, 0)
+    await tap(wrapper, '.format-sheet__plus', 4)
+    await chip(wrapper, 1)
+    await tap(wrapper, '.format-sheet__add')
+    expect(fakes().http.calls('cart/addCart').map((c) => [c.data.format_id, c.data.quantity])).toEqual([[12, 1], [12, 5]])
+  })
+})
+
+describe('add to cart', () => {
+  it.each([
+    ['the bottom bar', '.detail__add'],
+    ['the sheet', '.format-sheet__add'],
+  ])('from %s, logged out, opens the login screen and sends nothing', async (_from, button) => {
+    const { wrapper } = await open()
+    if (button.startsWith('.format')) await openSheet(wrapper)
+    await tap(wrapper, button)
+    expect(fakes().pages.pushedPaths().slice(1)).toEqual(['pages/loginRegiest/login'])
+    expect(fakes().http.calls('cart/addCart')).toEqual([])
+    expect(sheet(wrapper).exists() && sheet(wrapper).isVisible()).toBe(button.startsWith('.format'))
+  })
+
+  it('with no format opens the sheet and sends nothing', async () => {
+    fakes().storage.seed({ users_id: 1001 })
+    const { wrapper } = await open(success(detail({}, { format: [] })))
+    await tap(wrapper, '.detail__add')
+    expect(sheet(wrapper).isVisible()).toBe(true)
+    expect(fakes().http.calls('cart/addCart')).toEqual([])
+  })
+
+  it('sends the four fields, toasts, closes the sheet and opens the cart 1000 ms later', async () => {
+    fakes().storage.seed({ users_id: 1001 })
+    fakes().http.reply('cart/addCart', success(null, '添加成功'))
+    const { wrapper } = await open()
+    await openSheet(wrapper)
+    await chip(wrapper, 1)
+    await tap(wrapper, '.format-sheet__plus')
+    await tap(wrapper, '.format-sheet__add')
+    const [call] = fakes().http.calls('cart/addCart')
+    expect(call.method).toBe('GET')
+    expect(call.data).toEqual({ users_id: 1001, goods_id: 101, format_id: 12, quantity: 2 })
+    expect(toastTitles()).toEqual(['商品已经添加到购物车'])
+    expect(sheet(wrapper).isVisible()).toBe(false)
+    vi.advanceTimersByTime(999)
+    expect(fakes().pages.pushedPaths()).toHaveLength(1)
+    vi.advanceTimersByTime(1)
+    expect(fakes().pages.pushedPaths().slice(1)).toEqual(['pages/index/shoppingCart'])
+  })
+
+  it.each([
+    ['a refusal from the sheet', () => fakes().http.reply('cart/addCart', refusal('库存不足')), '.format-sheet__add', '库存不足', true],
+    ['a refusal from the bottom bar', () => fakes().http.reply('cart/addCart', refusal('库存不足')), '.detail__add', '库存不足', false],
+    ['no answer', () => fakes().http.fail('cart/addCart'), '.format-sheet__add', '加入购物车失败，请检查网络。', true],
+  ])('%s toasts and leaves the sheet as it was, opening nothing', async (_case, arrange, button, toast, sheetOpen) => {
+    fakes().storage.seed({ users_id: 1001 })
+    arrange()
+    const { wrapper } = await open()
+    if (sheetOpen) await openSheet(wrapper)
+    await tap(wrapper, button)
+    expect(toastTitles()).toEqual([toast])
+    expect(sheet(wrapper).exists() && sheet(wrapper).isVisible()).toBe(sheetOpen)
+    vi.advanceTimersByTime(2000)
+    expect(fakes().pages.pushedPaths()).toEqual(['pages/index/productDetail?orderId=101'])
+  })
+
+  it('sends one request per tap', async () => {
+    fakes().storage.seed({ users_id: 1001 })
+    fakes().http.hold('cart/addCart', 2)
+    const { wrapper } = await open()
+    await tap(wrapper, '.detail__add', 2)
+    expect(fakes().http.calls('cart/addCart')).toHaveLength(2)
+  })
+})
+
+describe('buy now', () => {
+  const productinfo = () => {
+    const top = fakes().pages.current()!
+    expect(top.path).toBe('pages/index/productPayment')
+    expect(top.query.sign).toBe('productDetail')
+    return JSON.parse(decodeURIComponent(top.query.productinfo))
+  }
+
+  it('hands B ×2 with a hostile title unchanged, without productImg when no picture is main, and closes the sheet', async () => {
+    fakes().storage.seed({ users_id: 1001 })
+    const title = '鸡肉&三文鱼 100% #1 ?a=b&c=%zz'
+    const imgs = [{ url: 'p1.svg', main: 0 }, { url: 'p2.svg', main: '0' }]
+    const { wrapper } = await open(success(detail({ title }, { imgs })))
+    await openSheet(wrapper)
+    await chip(wrapper, 1)
+    await tap(wrapper, '.format-sheet__plus')
+    await tap(wrapper, '.format-sheet__buy')
+    const item = productinfo()
+    expect(item).toEqual({ title, order_id: 101, modelName: 'B', modelId: 12, modelPrice: '168.00', modelMaxNum: 3, modexNumber: 2 })
+    expect('productImg' in item).toBe(false)
+    expect(sheet(wrapper).isVisible()).toBe(false)
+    expect(fakes().http.endpoints()).not.toContain('cart/addCart')
+  })
+
+  it('from the bottom bar hands the first format ×1 and the last main picture', async () => {
+    fakes().storage.seed({ users_id: 1001 })
+    const imgs = [{ url: 'p1.svg', main: 1 }, { url: 'p2.svg', main: 0 }, { url: 'p3.svg', main: '1' }]
+    const { wrapper } = await open(success(detail({}, { imgs })))
+    await tap(wrapper, '.detail__buy')
+    expect(productinfo()).toEqual({ title: '鲜肉猫粮', order_id: 101, productImg: 'p3.svg', modelName: 'A', modelId: 11, modelPrice: '89.00', modelMaxNum: 10, modexNumber: 1 })
+  })
+
+  it.each([
+    ['logged out', {}, detail(), 'pages/loginRegiest/login', false],
+    ['with no format', { users_id: 1001 }, detail({}, { format: [] }), undefined, true],
+  ])('%s does not buy', async (_case, stored, answer, opened, sheetOpen) => {
+    fakes().storage.seed(stored)
+    const { wrapper } = await open(success(answer))
+    await tap(wrapper, '.detail__buy')
+    expect(fakes().pages.pushedPaths().slice(1)).toEqual(opened ? [opened] : [])
+    expect(sheet(wrapper).exists() && sheet(wrapper).isVisible()).toBe(sheetOpen)
   })
 })
