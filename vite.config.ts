@@ -10,6 +10,7 @@ const fakePort = Number(process.env.FAKE_PORT || 3100)
 
 const vantStyles = [
   'toast', 'dialog', 'image-preview', 'action-sheet', 'popup', 'loading', 'overlay', 'icon', 'nav-bar',
+  'action-bar', 'action-bar-button', 'action-bar-icon',
   'pull-refresh', 'button', 'cell', 'cell-group', 'field', 'swipe', 'swipe-item', 'image', 'picker', 'popover',
   'dropdown-menu', 'dropdown-item', 'rate', 'swipe-cell', 'stepper', 'tag', 'checkbox', 'radio', 'radio-group',
   'switch', 'empty', 'badge', 'list', 'tabs', 'tab', 'sticky', 'date-picker', 'grid', 'grid-item', 'divider',

@@ -2,6 +2,7 @@
 // the custom-made plans. Every call builds fresh objects, so a reset starts clean.
 import { asset } from './pictures'
 import { homeInfo } from './seed-home'
+import { applyDetailCases, seedReviews } from './seed-detail'
 import type { CustomPlan, DeliveryAddress, Goods, GoodsFormat, NamedOption, Pet, State, UserRecord } from './state'
 
 /** The user with pets and addresses; logs in with this phone. */
@@ -186,6 +187,7 @@ function plans(): CustomPlan[] {
 
 export function seedState(): State {
   const goods = CATALOGUE.map(goodsFrom)
+  applyDetailCases(goods)
   return {
     users: users(),
     pets: pets(),
@@ -197,6 +199,7 @@ export function seedState(): State {
     plans: plans(),
     home: homeInfo(),
     carts: [],
+    reviews: seedReviews(goods),
     orders: [],
     sms: {},
     uploads: new Map(),

@@ -133,6 +133,26 @@ export interface OrderLine {
   type: number
 }
 
+export interface ReviewPicture {
+  img: string
+}
+
+/** A buyer's review of a goods item. */
+export interface GoodsReview {
+  id: number
+  goods_id: number
+  users_id: number
+  avatar: string
+  name: string
+  /** Stars as the server keeps them; not always a number from 1 to 5. */
+  appraise: number | string
+  created_at: string
+  content: string
+  /** The pictures as kept: JSON text of their URLs, "" for none. */
+  img: string
+  appraise_img: ReviewPicture[]
+}
+
 export interface Order {
   id: number
   users_id: number
@@ -174,6 +194,7 @@ export interface State {
   /** The home data; `envelope` null hides the activity. */
   home: HomeInfo
   carts: CartRow[]
+  reviews: GoodsReview[]
   orders: Order[]
   /** Last SMS code sent, by phone. */
   sms: Record<string, string>

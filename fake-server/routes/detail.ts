@@ -1,4 +1,79 @@
 import type { FastifyInstance } from 'fastify'
+import { api, asNumber, fail, fields, ok } from '../http'
+import { findUser, nextId, state, type Goods } from '../state'
 
-// Endpoints of this area are added here with api() from ../http.
-export default function (_app: FastifyInstance): void {}
+const REVIEWS_PER_PAGE = 10
+/** Reviews the detail shows before "查看全部". */
+const PREVIEW_REVIEWS = 2
+
+function goodsById(id: unknown): Goods | undefined {
+  const wanted = asNumber(id)
+  return state.goods.find((g) => g.id === wanted)
+}
+
+function reviewsOf(goodsId: number) {
+  return state.reviews.filter((r) => r.goods_id === goodsId).map((r) => structuredClone(r))
+}
+
+export default function (app: FastifyInstance): void {
+  api(app, 'GET', 'goods/goodsDetail', (req) => {
+    const found = goodsById(fields(req).id)
+    if (!found) return fail('商品不存在或已下架')
+    const { imgs, format, ...goods } = structuredClone(found)
+    const reviews = reviewsOf(found.id)
+    return ok({ goods, imgs, format, count: reviews.length, appraise: reviews.slice(0, PREVIEW_REVIEWS), age: [...state.ages] })
+  })
+
+  api(app, 'GET', 'goods/allApprise', (req) => {
+    const f = fields(req)
+    const found = goodsById(f.goods_id)
+    if (!found) return fail('商品不存在或已下架')
+    const reviews = reviewsOf(found.id)
+    const lastPage = Math.max(1, Math.ceil(reviews.length / REVIEWS_PER_PAGE))
+    const asked = asNumber(f.page)
+    const page = Number.isInteger(asked) && asked > 0 ? asked : 1
+    return ok({
+      data: reviews.slice((page - 1) * REVIEWS_PER_PAGE, page * REVIEWS_PER_PAGE),
+      current_page: page,
+      last_page: lastPage,
+      per_page: REVIEWS_PER_PAGE,
+      total: reviews.length,
+    })
+  })
+
+  api(app, 'GET', 'users/address', (req) => {
+    const user = findUser(fields(req).users_id)
+    if (!user) return fail('请先登录')
+    return ok(state.addresses.filter((a) => a.users_id === user.users_id).map((a) => ({ ...a })))
+  })
+
+  api(app, 'GET', 'cart/addCart', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const goods = goodsById(f.goods_id)
+    if (!goods) return fail('商品不存在或已下架')
+    const format = goods.format.find((x) => x.id === asNumber(f.format_id))
+    if (!format) return fail('请选择商品规格')
+    const quantity = asNumber(f.quantity)
+    if (!Number.isInteger(quantity) || quantity < 1) return fail('购买数量有误')
+    const row = state.carts.find((r) => r.users_id === user.users_id && r.goods_id === goods.id && r.format_id === format.id)
+    const inCart = (row?.quantity ?? 0) + quantity
+    if (inCart > format.left_num) return fail('库存不足')
+    if (row) row.quantity = inCart
+    else {
+      state.carts.push({
+        id: nextId(state.carts, 7001),
+        users_id: user.users_id,
+        goods_id: goods.id,
+        format_id: format.id,
+        title: goods.title,
+        url: goods.url,
+        name: format.name,
+        plat_price: format.plat_price,
+        quantity,
+      })
+    }
+    return ok(null, '添加成功')
+  })
+}

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import about from './about'
 import account from './account'
 import custom from './custom'
-import customSupport from './custom-support'
 import detail from './detail'
 import goods from './goods'
 import home from './home'
@@ -11,5 +10,5 @@ import upload from './upload'
 import version from './version'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [upload, account, profile, about, home, goods, detail, custom, customSupport, version]) routes(app)
+  for (const routes of [upload, account, profile, about, home, goods, detail, custom, version]) routes(app)
 }

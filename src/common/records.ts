@@ -112,3 +112,62 @@ export interface HomeInfo {
   duration?: string[]
   service?: { phone?: string; qq?: string }
 }
+
+/** One format (size or variant) of a goods item. */
+export interface GoodsFormat {
+  id: number | string
+  name: string
+  /** The selling price. */
+  plat_price: number | string
+  /** The former price, shown struck through. */
+  price: number | string
+  /** Stock, in pieces. */
+  left_num: number | string
+}
+
+export interface GoodsImage {
+  url: string
+  /** 1 marks the main picture; "1" counts the same. */
+  main: number | string
+}
+
+/** The goods item of a detail answer. */
+export interface GoodsItem {
+  id: number | string
+  title: string
+  describe: string
+  content?: string
+  /** JSON text of the label texts. */
+  lables?: string
+  brand: string
+  place: string
+  /** Index into the answer's `age` list. */
+  age: number
+  taste: string
+  deadline: string
+  package: string
+  [field: string]: unknown
+}
+
+/** A buyer's review, in a goods detail answer and in the review list. */
+export interface GoodsReview {
+  avatar: string
+  name: string
+  /** Stars, 1 to 5; other values show none. */
+  appraise: number | string
+  created_at: string
+  content: string
+  /** The pictures as the server keeps them; only whether it is empty matters. */
+  img: unknown
+  appraise_img: { img: string }[]
+}
+
+export interface GoodsDetail {
+  goods: GoodsItem
+  imgs: GoodsImage[]
+  format: GoodsFormat[]
+  count: number | string
+  appraise: GoodsReview[]
+  /** Names of the applicable stages. */
+  age: string[]
+}

@@ -19,7 +19,8 @@ export interface MediaPort {
   chooseImage(options: { count: number; sourceType: unknown }): Promise<ChooseImageResult>
   /** Quality 0–100; resolves with the compressed file, rejects when it cannot. */
   compressImage(options: { src: string; quality: number }): Promise<{ tempFilePath: string }>
-  previewImage(options: { urls: string[]; current?: number }): void
+  /** Full-screen preview; it does not go round from the last picture unless asked. */
+  previewImage(options: { urls: string[]; current?: number; loop?: boolean }): void
   /** A local path the screen can show (an object URL in the browser). */
   displayUrl(path: string): string
 }
@@ -84,8 +85,9 @@ export function createBrowserMedia(): MediaPort {
       if (!out) throw new Error('compressImage:fail')
       return { tempFilePath: registerFile(out, 'compressed.jpg') }
     },
-    previewImage({ urls, current = 0 }) {
-      showImagePreview({ images: urls.map(displayUrl), startPosition: current, loop: false, closeable: true })
+    previewImage({ urls, current = 0, loop = false }) {
+      // Opaque, as a phone's full-screen viewer: nothing of the screen below shows through.
+      showImagePreview({ images: urls.map(displayUrl), startPosition: current, loop, closeable: true, overlayStyle: { background: '#000' } })
     },
     displayUrl,
   }

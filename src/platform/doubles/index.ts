@@ -205,7 +205,7 @@ export class MediaDouble implements MediaPort {
   /** Paths whose compression fails. */
   readonly compressFailures = new Set<string>()
   readonly compressed: string[] = []
-  readonly previews: { urls: string[]; current?: number }[] = []
+  readonly previews: { urls: string[]; current?: number; loop?: boolean }[] = []
 
   async chooseImage(options: { count: number; sourceType: unknown }) {
     this.picks.push(options)
@@ -219,7 +219,7 @@ export class MediaDouble implements MediaPort {
     this.compressed.push(src)
     return { tempFilePath: `${src}.compressed.jpg` }
   }
-  previewImage(options: { urls: string[]; current?: number }): void {
+  previewImage(options: { urls: string[]; current?: number; loop?: boolean }): void {
     this.previews.push(options)
   }
   displayUrl(path: string): string {

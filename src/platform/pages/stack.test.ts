@@ -125,4 +125,18 @@ describe('the location hash', () => {
     expect(window.location.hash).toBe('#/pages/set/about?type=2')
     window.history.replaceState(null, '', '/')
   })
+
+  it('keeps an entry below a screen opened by its address, so going back shows the entry tab', async () => {
+    window.history.replaceState(null, '', '/#/pages/index/productDetail?orderId=5')
+    const before = window.history.length
+    const stack = fakes().pages
+    attachHistory(stack)
+    expect(window.history.length).toBe(before + 1)
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
+    stack.back()
+    await popped
+    expect(window.location.hash).toBe('#/pages/index/index')
+    expect(stack.current()?.path).toBe('pages/index/index')
+    window.history.replaceState(null, '', '/')
+  })
 })
