@@ -1,13 +1,9 @@
 // Road: the goods detail → a format and a quantity → buy now (the confirm-order
-// screen) or add to cart (the cart). It starts at the detail's address; from the
-// home's hot goods it needs the home tab.
+// screen) or add to cart (the cart).
 import type { Page } from '@playwright/test'
-import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
+import { activePage, expect, loggedIn, openApp, preset, shot, test, settled } from './fixtures'
 
 const DETAIL = 'pages/index/productDetail?orderId=101'
-
-/** Lets the sheet finish sliding in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800)
 
 test.beforeEach(({ page }) => {
   page.on('pageerror', (e) => {
@@ -34,7 +30,7 @@ test('B ×2 and 立即购买 hand the confirm-order screen the item, decoded onc
   await expect(sheet.locator('.format-sheet__number')).toHaveValue('2')
   await expect(sheet.locator('.format-sheet__price')).toHaveText('168.00')
   await expect(sheet.locator('.format-sheet__stock')).toHaveText('库存3件')
-  await settle(page)
+  await settled(page)
   await shot(page, 'cart-format-sheet')
 
   await sheet.locator('.format-sheet__buy').tap()

@@ -1,10 +1,7 @@
-// Road: a goods item → its detail → "查看全部" → all reviews → a review's pictures.
-// It starts at the detail's address; from the home's hot goods it needs the home tab.
+// Road: the home's first hot goods item → its detail → "查看全部" → all reviews → a review's pictures.
 import type { Page } from '@playwright/test'
-import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
-
-/** Lets a sheet or the preview finish sliding in before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800)
+import { seedState } from '../fake-server/seed'
+import { activePage, expect, loggedIn, openApp, preset, shot, test, settled } from './fixtures'
 
 test.beforeEach(({ page }) => {
   page.on('pageerror', (e) => {
@@ -14,7 +11,12 @@ test.beforeEach(({ page }) => {
 
 test('the detail shows the goods, and 查看全部 leads to all reviews and their pictures', async ({ page, fake }) => {
   await preset(page, { ...loggedIn(fake), customQQ: 'kornelo_service' })
-  await openApp(page, 'pages/index/productDetail?orderId=101')
+  await openApp(page)
+  const home = page.locator('.k-page[data-path="pages/index/index"]')
+  const firstHot = home.locator('.home__hot').getByText(seedState().goods.find((g) => g.id === 101)!.title, { exact: true })
+  await firstHot.scrollIntoViewIfNeeded()
+  await firstHot.tap()
+  await expect(page).toHaveURL(/#\/pages\/index\/productDetail\?orderId=101$/)
   const detail = activePage(page)
   await expect(detail).toHaveAttribute('data-path', 'pages/index/productDetail')
 
@@ -40,7 +42,7 @@ test('the detail shows the goods, and 查看全部 leads to all reviews and thei
   await detail.locator('.detail__choice').nth(1).tap()
   await expect(detail.locator('.delivery')).toBeVisible()
   await expect(detail.locator('.delivery')).toContainText('顺丰快递免邮费')
-  await settle(page)
+  await settled(page)
   await shot(page, 'detail-delivery')
   await detail.locator('.delivery__done button').tap()
   await expect(detail.locator('.delivery')).toBeHidden()
@@ -59,7 +61,7 @@ test('the detail shows the goods, and 查看全部 leads to all reviews and thei
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
   await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 5')
-  await settle(page)
+  await settled(page)
   await shot(page, 'reviews-preview')
 
   const asked = await fake.requests('goods/allApprise')
