@@ -24,7 +24,7 @@ async function choose(page: Page, title: string, option: string, shotName?: stri
 async function openHome(page: Page, fake: Fake, signedIn: boolean) {
   await preset(page, signedIn ? loggedIn(fake) : { agreement: '1' })
   await openApp(page)
-  await expect(activePage(page).locator('.home__item')).toHaveCount(6)
+  await expect(activePage(page).locator('.goods-cell')).toHaveCount(6)
 }
 
 test('a logged-in user picks a pet, a plan and "三周" and opens the custom-made plan', async ({ page, fake }) => {
@@ -62,9 +62,9 @@ test('a logged-in user picks a pet, a plan and "三周" and opens the custom-mad
 test('the hot goods, "查看更多热门商品" and the pictures open their screens', async ({ page, fake }) => {
   await openHome(page, fake, false)
   const home = activePage(page)
-  await expect(home.locator('.home__item-price').first()).toHaveText(/^¥\d+(\.\d+)?$/)
+  await expect(home.locator('.goods-cell__price').first()).toHaveText(/^¥\d+(\.\d+)?$/)
 
-  await home.locator('.home__item').first().tap()
+  await home.locator('.goods-cell').first().tap()
   await expect(page).toHaveURL(/#\/pages\/index\/productDetail\?orderId=101$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
