@@ -1,9 +1,8 @@
-// The custom-made plan road: the home's hand-off, the order with beans and Alipay,
+// The custom-made plan road: the home's plan card, the order with beans and Alipay,
 // the stand-in cashier, and the order list on the tab that fits the outcome.
-import type { Page } from '@playwright/test'
-import { seedState } from '../fake-server/seed'
-import type { Locator } from '@playwright/test'
-import { activePage, expect, loggedIn, openApp, preset, shot, test, type Fake } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+import { activePage, expect, loggedIn, openApp, preset, settled, shot, test, type Fake } from './fixtures'
+import { choose } from './homeCard'
 
 // The cat 橘子 (pet 301, kind 0) with 鸡肉鲜粮·基础营养 (plan 201, 39 a week) for 四周: 156 in all.
 const HAND_OFF: [string, string][] = [
@@ -16,23 +15,39 @@ const HAND_OFF: [string, string][] = [
 ]
 const PATH = `pages/index/customMade?${HAND_OFF.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 
-// The plan names come from the home area's endpoint; until it lands, the stand-in is told them.
-async function tellPlanNames(fake: Fake) {
-  const rows = seedState().plans.filter((p) => p.classes === 0).map(({ id, short_name }) => ({ id, short_name }))
-  await fake.answer({ endpoint: 'customize/allCustomize', times: 0, reply: { status: 'success', msg: '', data: rows } })
+/** Logged in on the home tab, chooses the pet, the plan and the period, then "立即定制". */
+async function orderFromHome(page: Page, fake: Fake) {
+  await preset(page, loggedIn(fake))
+  await openApp(page)
+  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/index')
+  await choose(page, '选择宠物', '橘子')
+  await choose(page, '选择定制套餐', '鸡肉鲜粮·基础营养')
+  await choose(page, '定制周期', '四周')
+  const before = (await fake.requests()).length
+  await activePage(page).getByRole('button', { name: '立即定制' }).tap()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${PATH}`)
+  const screen = activePage(page)
+  await expect(screen).toHaveAttribute('data-path', 'pages/index/customMade')
+  await settled(page)
+  return { screen, sent: async () => (await fake.requests()).slice(before) }
 }
 
 async function openCustomMade(page: Page, fake: Fake) {
-  await tellPlanNames(fake)
-  await preset(page, loggedIn(fake))
-  await openApp(page, PATH)
-  const screen = activePage(page)
-  await expect(screen).toHaveAttribute('data-path', 'pages/index/customMade')
+  const { screen, sent } = await orderFromHome(page, fake)
   await expect(screen.locator('.plan-head')).toContainText('鸡肉鲜粮·基础营养')
   await expect(screen.getByText('广东省深圳市南山区科苑路15号科兴科学园B栋1201')).toBeVisible()
   await expect(screen.locator('[data-test="row-beans"]')).toHaveText('是否使用120鲜豆抵用120元')
   await expect(screen.locator('[data-test="row-product"]')).toContainText('鸡肉鲜粮·基础营养')
   await expect(screen.locator('[data-test="total"]')).toHaveText('156')
+  // The plan screen's own load, from the decoded hand-off; the four leave at once, so they may arrive in any order.
+  const load = await sent()
+  expect(load).toHaveLength(4)
+  expect(Object.fromEntries(load.map((r) => [r.endpoint, r.query]))).toEqual({
+    'customize/add': { users_id: '1001', pet_id: '301', c_id: '201' },
+    'users/address': { users_id: '1001' },
+    'customize/allCustomize': { users_id: '1001', classes: '0' },
+    'users/refresh': { users_id: '1001' },
+  })
   return screen
 }
 
@@ -63,14 +78,12 @@ test('a plan order paid with Alipay and beans ends on the order list of paid ord
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   const screen = await openCustomMade(page, fake)
-  expect((await fake.requests()).map((r) => r.endpoint)).toEqual(
-    expect.arrayContaining(['customize/add', 'users/address', 'customize/allCustomize', 'users/refresh']),
-  )
   await shot(page, 'custommade-screen')
   await screen.getByText('定制周期').tap()
   const sheet = page.locator('.van-popup .van-picker')
   await expect(sheet.locator('.van-picker__title')).toHaveText('定制周期')
-  await expect(page.locator('.van-popup--bottom')).toBeInViewport({ ratio: 1 })
+  // The home's own picker sheet stays in the page, closed, beneath this one.
+  await expect(page.locator('.van-popup--bottom').filter({ has: page.locator('.van-picker') })).toBeInViewport({ ratio: 1 })
   await page.waitForTimeout(350)
   await shot(page, 'custommade-week-picker')
   await sheet.getByRole('button', { name: '取消' }).tap()
@@ -109,15 +122,13 @@ test('cancelling on the cashier ends on the order list of unpaid orders', async 
 
 test('a plan the server refuses shows its message in the header strip and cannot be bought', async ({ page, fake }) => {
   await fake.answer({ endpoint: 'customize/add', reply: { status: 'error', msg: '该套餐暂未开放定制', data: null } })
-  await tellPlanNames(fake)
-  await preset(page, loggedIn(fake))
-  await openApp(page, PATH)
-  const screen = activePage(page)
+  const { screen } = await orderFromHome(page, fake)
   await expect(screen.locator('[data-test="plan-strip"]')).toHaveText('该套餐暂未开放定制')
   await expect(screen.getByText('选择当前使用药品名称')).toHaveCount(0)
   await expect(screen.getByText('广东省深圳市南山区科苑路15号科兴科学园B栋1201')).toBeVisible()
   await screen.getByRole('button', { name: '确认购买' }).tap()
   await expect(page.getByText('当前无定制商品')).toBeVisible()
+  await settled(page)
   await shot(page, 'custommade-refused-plan')
   expect(await fake.requests('orders/subOrders')).toHaveLength(0)
 })

@@ -130,3 +130,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   })
   await page.screenshot({ path: join(dir, `${name}.png`) })
 }
+
+/** Waits until every finite animation (a screen's slide, a sheet's rise) has finished. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { activePage, expect, openApp, preset, shot, test } from './fixtures'
+import { activePage, expect, openApp, preset, settled, shot, test } from './fixtures'
 
 const cells = (page: Page) => activePage(page).locator('.goods-cell')
 const footer = (page: Page) => activePage(page).locator('.k-load-more')
@@ -9,13 +9,6 @@ async function choose(page: Page, menu: string, entry: string) {
   await activePage(page).locator('.van-dropdown-item__option:visible', { hasText: new RegExp(`^${entry}$`) }).tap()
 }
 
-/** Waits until the drop-down panel has finished sliding. */
-async function settled(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
-}
-
 /** Scrolls the screen to its end, as a finger would, which fires reach-bottom. */
 async function scrollToEnd(page: Page) {
   await activePage(page)
@@ -23,13 +16,21 @@ async function scrollToEnd(page: Page) {
     .evaluate((body) => body.scrollTo({ top: body.scrollHeight }))
 }
 
-test('the goods list filters, pages through the catalogue and opens a goods item', async ({ page, fake }) => {
+test('from the home, the goods list filters, pages through the catalogue and opens a goods item', async ({ page, fake }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await preset(page, { agreement: '1' })
 
-  await openApp(page, 'pages/index/productList')
+  // The list is reached from the home's link under the hot goods.
+  await openApp(page)
+  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/index')
+  await expect(cells(page)).toHaveCount(6)
+  await activePage(page).getByRole('button', { name: '查看更多热门商品' }).tap()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/productList')
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/productList')
+  await expect(page.locator('.k-page')).toHaveCount(2)
+  // The list slides in over 200 ms.
+  await settled(page)
   await expect(activePage(page).locator('.k-titlebar__title')).toHaveText('商品列表')
   await expect(cells(page)).toHaveCount(10)
   await expect(cells(page).first().locator('.goods-cell__price')).toHaveText(/^¥\d+(\.\d+)?$/)

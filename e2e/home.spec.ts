@@ -1,30 +1,11 @@
 import { activePage, expect, loggedIn, openApp, preset, shot, test, type Fake } from './fixtures'
 import type { Page } from '@playwright/test'
-
-/** A row of the plan card by its title ("请先选择宠物" also holds "选择宠物"). */
-function row(page: Page, title: string) {
-  return activePage(page).locator('.home__row').filter({ has: page.locator('.van-cell__title').getByText(title, { exact: true }) })
-}
-
-async function choose(page: Page, title: string, option: string, shotName?: string) {
-  await row(page, title).tap()
-  const picker = page.locator('.van-popup .van-picker')
-  await expect(picker).toBeVisible()
-  if (shotName) {
-    await page.waitForFunction(() => !document.querySelector('.van-popup-slide-bottom-enter-active'))
-    await shot(page, shotName)
-  }
-  await picker.getByRole('button', { name: option, exact: true }).tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect(picker).toBeHidden()
-  await expect(page.locator('.van-overlay')).toBeHidden()
-  await expect(row(page, title).locator('.van-cell__value')).toHaveText(option)
-}
+import { choose, row } from './homeCard'
 
 async function openHome(page: Page, fake: Fake, signedIn: boolean) {
   await preset(page, signedIn ? loggedIn(fake) : { agreement: '1' })
   await openApp(page)
-  await expect(activePage(page).locator('.home__item')).toHaveCount(6)
+  await expect(activePage(page).locator('.goods-cell')).toHaveCount(6)
 }
 
 test('a logged-in user picks a pet, a plan and "三周" and opens the custom-made plan', async ({ page, fake }) => {
@@ -62,9 +43,9 @@ test('a logged-in user picks a pet, a plan and "三周" and opens the custom-mad
 test('the hot goods, "查看更多热门商品" and the pictures open their screens', async ({ page, fake }) => {
   await openHome(page, fake, false)
   const home = activePage(page)
-  await expect(home.locator('.home__item-price').first()).toHaveText(/^¥\d+(\.\d+)?$/)
+  await expect(home.locator('.goods-cell__price').first()).toHaveText(/^¥\d+(\.\d+)?$/)
 
-  await home.locator('.home__item').first().tap()
+  await home.locator('.goods-cell').first().tap()
   await expect(page).toHaveURL(/#\/pages\/index\/productDetail\?orderId=101$/)
   await page.goBack()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -33,7 +33,7 @@ test('first start: the notice, the privacy policy and back, then "同意" for go
 
   await page.reload()
   await expect(page.locator('#splash')).toHaveCount(0)
-  await expect(activePage(page).locator('.home__item')).toHaveCount(6)
+  await expect(activePage(page).locator('.goods-cell')).toHaveCount(6)
   await expect(gate(page)).toHaveCount(0)
   await expect(page.locator('.k-tabbar')).toBeVisible()
   expect((await fake.requests('index/index')).length).toBe(2)

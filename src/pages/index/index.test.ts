@@ -115,8 +115,8 @@ describe('load', () => {
       'https://assets.test/invite.svg',
       'https://assets.test/promo.svg',
     ])
-    expect(wrapper.findAll('.home__item-title').map((t) => t.text())).toEqual(['鸡肉配方猫粮', '牛肉全价成犬粮'])
-    expect(wrapper.findAll('.home__item-price').map((t) => t.text())).toEqual(['¥39.90', '¥128'])
+    expect(wrapper.findAll('.goods-cell__title').map((t) => t.text())).toEqual(['鸡肉配方猫粮', '牛肉全价成犬粮'])
+    expect(wrapper.findAll('.goods-cell__price').map((t) => t.text())).toEqual(['¥39.90', '¥128'])
     expect(shown(wrapper)).toEqual(['请选择您的爱宠', '请先选择宠物', '一周'])
   })
 
@@ -211,18 +211,18 @@ describe('hot goods', () => {
     await flushPromises()
     // The first reload's answer is stale once the second is asked: only the last one counts.
     expect(feedback.toasts.map((t) => t.title)).toEqual(['请检查网络'])
-    expect(wrapper.findAll('.home__item')).toHaveLength(2)
+    expect(wrapper.findAll('.goods-cell')).toHaveLength(2)
 
     http.reply('index/indexGoods', refusal('商品获取失败'), { times: 1 })
     events.emit('usercenter_login')
     await flushPromises()
     expect(feedback.lastToast?.title).toBe('商品获取失败')
-    expect(wrapper.findAll('.home__item')).toHaveLength(2)
+    expect(wrapper.findAll('.goods-cell')).toHaveLength(2)
   })
 
   it('an item and "查看更多热门商品" slide in from the right without a login', async () => {
     const { wrapper } = await mountHome({ loggedIn: false })
-    await wrapper.findAll('.home__item')[1].trigger('click')
+    await wrapper.findAll('.goods-cell')[1].trigger('click')
     await wrapper.find('.home__more').trigger('click')
     expect(fakes().pages.opens.map(({ path, options }) => [path, options.animation, options.duration])).toEqual([
       ['productDetail?orderId=109', 'slide-in-right', 200],

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { GoodsSummary } from '@/common/records'
+import GoodsCell from './GoodsCell.vue'
+
+const goods = (price: GoodsSummary['price']): GoodsSummary => ({
+  id: 25,
+  url: 'https://assets.test/goods/25.svg',
+  title: '鸡胸肉冻干 宠物零食 高蛋白低脂 猫狗通用 500g 大包装',
+  describe: '整块冻干，保留肉质原味',
+  price,
+})
+
+describe('GoodsCell', () => {
+  it.each([
+    ['39.90', '¥39.90'],
+    ['0.50', '¥0.50'],
+    [128, '¥128'],
+    [19.9, '¥19.9'],
+  ])('shows the price %j as sent: %s', (price, shown) => {
+    const wrapper = mount(GoodsCell, { props: { goods: goods(price) } })
+    expect(wrapper.find('.goods-cell__price').text()).toBe(shown)
+  })
+
+  it('shows the picture, name and description, and reports a tap with its goods', async () => {
+    const item = goods('39.90')
+    const wrapper = mount(GoodsCell, { props: { goods: item } })
+    expect(wrapper.find('.goods-cell__picture img').attributes('src')).toBe(item.url)
+    expect(wrapper.find('.goods-cell__title').text()).toBe(item.title)
+    expect(wrapper.find('.goods-cell__describe').text()).toBe(item.describe)
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('tap')).toEqual([[item]])
+  })
+})
