@@ -103,18 +103,6 @@ export function activePage(page: Page): Locator {
   return page.locator('.k-page[data-active="true"]')
 }
 
-/** Waits until every finite animation (a screen's slide, a dialog, a toast) has finished. */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  )
-}
-
 /** Saves e2e/screenshots/<name>.png once animations, fonts and pictures have settled. */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = join(test.info().project.testDir, 'screenshots')
