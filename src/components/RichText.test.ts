@@ -37,12 +37,21 @@ describe('RichText', () => {
     expect(fakes().media.previews).toEqual([{ urls: ['https://a.test/1.jpg', 'https://a.test/2.jpg'], current: 1 }])
   })
 
-  it('with the preview off, a picture is only reported, and other taps report a tap', async () => {
-    const wrapper = view(PICTURES, false)
+  it('with the preview off, a picture opens nothing, and every tap, on a picture or a link too, reports a tap', async () => {
+    const wrapper = view(`${PICTURES}<a href="https://kornelo.test/rules">规则</a>`, false)
     await wrapper.find('img').trigger('click')
     await wrapper.find('p').trigger('click')
+    await wrapper.find('a').trigger('click')
     expect(wrapper.emitted('image')).toEqual([['https://a.test/1.jpg', 0]])
-    expect(wrapper.emitted('tap')).toHaveLength(1)
+    expect(wrapper.emitted('link')).toEqual([['https://kornelo.test/rules']])
+    expect(wrapper.emitted('tap')).toHaveLength(3)
     expect(fakes().media.previews).toEqual([])
+  })
+
+  it('with the preview on, a picture or a link tap is not also a plain tap', async () => {
+    const wrapper = view(`${PICTURES}<a href="https://kornelo.test/rules">规则</a>`)
+    await wrapper.find('img').trigger('click')
+    await wrapper.find('a').trigger('click')
+    expect(wrapper.emitted('tap')).toBeUndefined()
   })
 })
