@@ -100,6 +100,17 @@ describe('goods detail: load', () => {
     expect(wrapper.findAll('.detail__label').map((chip) => chip.text())).toEqual(chips)
   })
 
+  it.each([
+    [1, '成年期'],
+    ['2', '老年期'],
+    [null, ''],
+    ['', ''],
+    [7, ''],
+  ])('适用阶段 for age %j reads %j', async (age, stage) => {
+    const { wrapper } = await open(success(detail({ age })))
+    expect(wrapper.findAll('.detail__attribute')[2].text()).toBe(`适用阶段${stage}`)
+  })
+
   it('shows the price line of the first format, and none without formats', async () => {
     const three = detail({}, { format: [...detail().format, { id: 13, name: 'C', plat_price: '1.00', price: '2.00', left_num: 1 }] })
     expect(text((await open(success(three))).wrapper, '.detail__price-now')).toBe('¥89.00')
