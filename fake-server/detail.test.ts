@@ -71,6 +71,9 @@ describe('users/address and cart/addCart', () => {
     expect((await add(2)).status).toBe('success')
     expect((await add(1)).status).toBe('success')
     expect(state.carts).toEqual([expect.objectContaining({ users_id: 1001, goods_id: SHOWCASE_GOODS, format_id: 1012, name: '3kg 家庭装', plat_price: '168.00', quantity: 3 })])
+    expect((await get('cart/myCart', { users_id: 1001 })).data).toEqual([
+      expect.objectContaining({ goods_id: SHOWCASE_GOODS, format_id: 1012, title: expect.any(String), url: expect.any(String), name: '3kg 家庭装', plat_price: '168.00', quantity: 3 }),
+    ])
     expect(await add(1)).toMatchObject({ status: 'error', msg: '库存不足' })
     expect((await add(1, 9)).status).toBe('error')
     expect((await add('x')).status).toBe('error')

@@ -47,6 +47,13 @@ export default function (app: FastifyInstance): void {
     return ok(state.addresses.filter((a) => a.users_id === user.users_id).map((a) => ({ ...a })))
   })
 
+  // The user's cart, as the cart screen lists it: the rows that cart/addCart made.
+  api(app, 'GET', 'cart/myCart', (req) => {
+    const user = findUser(fields(req).users_id)
+    if (!user) return fail('请先登录')
+    return ok(state.carts.filter((r) => r.users_id === user.users_id).map(({ users_id: _owner, ...row }) => ({ ...row })))
+  })
+
   api(app, 'GET', 'cart/addCart', (req) => {
     const f = fields(req)
     const user = findUser(f.users_id)
