@@ -81,10 +81,17 @@ afterEach(() => {
 })
 
 describe('opening', () => {
-  it('sends the four load requests at once, in order, from the decoded hand-off', async () => {
+  it('sends the four load requests at once, in order', async () => {
+    const http = fakes().http
+    // No request waits for an earlier answer.
+    http.hold('customize/add').hold('users/address').hold('customize/allCustomize').hold('users/refresh')
+    await open(route({ petClass: '2' }), { plan: undefined, addresses: undefined, rows: undefined, beans: undefined })
+    expect(http.endpoints()).toEqual(['customize/add', 'users/address', 'customize/allCustomize', 'users/refresh'])
+  })
+
+  it('reads the decoded hand-off into every load request', async () => {
     const wrapper = await open(route({ petClass: '2' }))
     const http = fakes().http
-    expect(http.endpoints()).toEqual(['customize/add', 'users/address', 'customize/allCustomize', 'users/refresh'])
     expect(http.last('customize/add')?.data).toEqual({ users_id: 1001, pet_id: '301', c_id: '204' })
     expect(http.last('users/address')?.data).toEqual({ users_id: 1001 })
     expect(http.last('customize/allCustomize')?.data).toEqual({ users_id: 1001, classes: 1 })
@@ -94,6 +101,11 @@ describe('opening', () => {
     expect(text(wrapper, 'row-product')).toContain(PLAN.short_name)
     await wrapper.find('[data-test="row-product"]').trigger('click')
     expect(wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual([3])
+
+    // The pet's kind reaches the repricing too.
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [0] })
+    await flushPromises()
+    expect(http.last('customize/change')?.data).toMatchObject({ short_name: ROWS[0].short_name, classes: 1 })
   })
 
   it.each([
@@ -128,8 +140,12 @@ describe('opening', () => {
   })
 
   it('keeps a value with a malformed "%" as it came', async () => {
-    await open(`pages/index/customMade?vigor=100%&vigorId=204&petMadeIndex=301&petClass=1&timeLong=%E4%B8%89%E5%91%A8&timeLongIndex=2`)
+    const wrapper = await open(
+      `pages/index/customMade?vigor=100%&vigorId=204&petMadeIndex=301&petClass=1&timeLong=%E4%B8%89%E5%91%A8&timeLongIndex=2`,
+      { rows: [{ id: 1, short_name: 'A' }, { id: 2, short_name: '100%' }] },
+    )
     expect(fakes().http.last('customize/add')?.data).toMatchObject({ c_id: '204' })
+    expect(text(wrapper, 'row-product')).toContain('100%')
   })
 })
 
