@@ -29,8 +29,6 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64')
 }
 
-/** Waits until opening animations have run, so that a screenshot shows the screen at rest. */
-
 const storedTexts = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))
 
@@ -79,6 +77,10 @@ test('a user edits the name and the picture, sees both on the my-centre tab, the
 
   await expect(editor.locator('.k-avatar img')).toHaveAttribute('src', /\/app\/uploads\/.+\.png$/)
   const avatar = await editor.locator('.k-avatar img').getAttribute('src')
+  // Untouched, the frame holds the photo's whole short side, at full resolution.
+  await expect
+    .poll(() => editor.locator('.k-avatar img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([560, 560])
   const [upload] = await fake.requests('upload')
   expect(upload.files).toEqual([expect.objectContaining({ field: 'audioFile', mimetype: 'image/png' })])
   expect(upload.files[0].size).toBeGreaterThan(1000)
