@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { TEST_PHONE } from '../fake-server/seed'
+import { activePage, expect, openApp, preset, settled, shot, test } from './fixtures'
 
 /** A landscape photo, drawn in the page, as the file a user would pick. */
 async function photo(page: Page): Promise<Buffer> {
@@ -29,16 +30,14 @@ async function photo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64')
 }
 
-/** Waits until opening animations have run, so that a screenshot shows the screen at rest. */
-
 const storedTexts = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))
 
-test('a user edits the name and the picture, sees both on the my-centre tab, then logs out', async ({ page, fake }) => {
+test('a user logs in, edits the name and the picture, sees both on the my-centre tab, then logs out', async ({ page, fake }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await preset(page, {
-    ...loggedIn(fake),
+    agreement: '1',
     isShowActivity: 'yes',
     customPhone: '400-800-1234',
     customQQ: 'kornelo_service',
@@ -47,6 +46,20 @@ test('a user edits the name and the picture, sees both on the my-centre tab, the
 
   await openApp(page, 'pages/user/users_center')
   const tab = page.locator('.k-page[data-path="pages/user/users_center"]')
+  await expect(tab.locator('.uc-name')).toHaveText('昵称')
+  await expect(tab.locator('.uc-signature')).toHaveText('点击前往登录')
+
+  // Logged out, the header leads to the login screen; the login brings the tab the user.
+  await tab.locator('.uc-header').tap()
+  const login = activePage(page)
+  await expect(login).toHaveAttribute('data-path', 'pages/loginRegiest/login')
+  await login.getByPlaceholder('输入手机号').fill(TEST_PHONE)
+  await login.getByRole('button', { name: '获取验证码' }).tap()
+  await expect.poll(() => fake.sms(TEST_PHONE)).toMatch(/^\d{6}$/)
+  await login.getByPlaceholder('输入验证码').fill((await fake.sms(TEST_PHONE))!)
+  expect(await fake.requests('users/refresh')).toHaveLength(0)
+  await login.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/user/users_center')
   await expect(tab.locator('.uc-name')).toHaveText('橘子的铲屎官')
   await expect(tab.locator('.uc-signature')).toHaveText('喂猫遛狗，认真生活')
   await expect(tab.locator('.uc-tile')).toHaveText(['我的订单', '购物车', '收货地址', '我的鲜豆'])
@@ -55,6 +68,7 @@ test('a user edits the name and the picture, sees both on the my-centre tab, the
   ])
   await expect(tab.locator('.uc-dot')).toBeVisible()
   await expect.poll(async () => (await fake.requests('users/refresh')).length).toBe(1)
+  await page.locator('.van-toast').waitFor({ state: 'hidden' })
   await shot(page, 'mycentre-logged-in')
 
   // The profile editor, from the header.
@@ -79,6 +93,10 @@ test('a user edits the name and the picture, sees both on the my-centre tab, the
 
   await expect(editor.locator('.k-avatar img')).toHaveAttribute('src', /\/app\/uploads\/.+\.png$/)
   const avatar = await editor.locator('.k-avatar img').getAttribute('src')
+  // Untouched, the frame holds the photo's whole short side, at full resolution.
+  await expect
+    .poll(() => editor.locator('.k-avatar img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+    .toEqual([560, 560])
   const [upload] = await fake.requests('upload')
   expect(upload.files).toEqual([expect.objectContaining({ field: 'audioFile', mimetype: 'image/png' })])
   expect(upload.files[0].size).toBeGreaterThan(1000)
