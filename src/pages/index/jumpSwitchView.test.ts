@@ -39,6 +39,12 @@ describe('the address', () => {
     },
   )
 
+  it('appends 0 when the stored id cannot be read', async () => {
+    fakes().storage.failing = true
+    const { wrapper } = await mountScreen(JumpSwitchView, `pages/index/jumpSwitchView?url=${PAGE}`)
+    expect(wrapper.find('iframe').attributes('src')).toBe(`${PAGE}?users_id=0`)
+  })
+
   it('is fixed at load', async () => {
     const { frame, show } = await open(`?url=${PAGE}`, { users_id: 25 })
     fakes().storage.removeSync('users_id')
