@@ -25,6 +25,21 @@ describe('the browser toast slot', () => {
   })
 })
 
+describe('the browser modal', () => {
+  it('shows a second modal only after the first is answered, and answers both', async () => {
+    const feedback = createBrowserFeedback()
+    const first = feedback.modal({ content: '第一条' })
+    const second = feedback.modal({ content: '<b>第二条</b>', showCancel: false })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('第一条'))
+    ;(document.querySelector('.van-dialog__cancel') as HTMLButtonElement).click()
+    await expect(first).resolves.toEqual({ confirm: false, cancel: true })
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('<b>第二条</b>'))
+    expect(document.querySelector('.van-dialog__message b')).toBeNull()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
+    await expect(second).resolves.toEqual({ confirm: true, cancel: false })
+  })
+})
+
 describe('the app object', () => {
   it('keeps the icon badge at 0 at launch, show and hide', () => {
     const { runtime } = fakes()

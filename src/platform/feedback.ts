@@ -39,6 +39,27 @@ export interface FeedbackPort {
   vibrateLong(): void
 }
 
+let modalQueue: Promise<void> = Promise.resolve()
+
+async function showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions): Promise<ModalResult> {
+  try {
+    await showDialog({
+      title: title || undefined,
+      message: content,
+      allowHtml: false,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      showCancelButton: showCancel,
+      confirmButtonColor: '#09cc75',
+      // Going back in the browser must not close it without an answer.
+      closeOnPopstate: false,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
 export function createBrowserFeedback(): FeedbackPort {
   let slot: 'toast' | 'loading' | null = null
   return {
@@ -65,21 +86,12 @@ export function createBrowserFeedback(): FeedbackPort {
       slot = null
       closeToast()
     },
-    async modal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }) {
-      try {
-        await showDialog({
-          title: title || undefined,
-          message: content,
-          allowHtml: false,
-          confirmButtonText: confirmText,
-          cancelButtonText: cancelText,
-          showCancelButton: showCancel,
-          confirmButtonColor: '#09cc75',
-        })
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
+    modal(options) {
+      // One dialog at a time: a second modal waits for the first instead of replacing it
+      // (which would leave the first one's caller without an answer).
+      const shown = modalQueue.then(() => showModal(options))
+      modalQueue = shown.then(() => undefined)
+      return shown
     },
     actionSheet({ itemList, itemColor }) {
       return new Promise((resolve, reject) => {
