@@ -6,7 +6,7 @@ import type { FeedbackPort, ModalOptions, ModalResult, ToastOptions } from '../f
 import { HttpFailure, normaliseMethod, type Fields, type HttpAnswer, type HttpPort, type HttpRequest } from '../http'
 import { PickFailure, type MediaPort } from '../media'
 import { PageStack, type OpenOptions } from '../pages/stack'
-import { InstallFailure, type AppLifecycle, type InstallOptions, type PackageDownloadResult, type RuntimePort } from '../runtime'
+import { InstallFailure, isWebAddress, type AppLifecycle, type InstallOptions, type PackageDownloadResult, type RuntimePort } from '../runtime'
 import { StorageFailure, type StoragePort } from '../storage'
 import { createTimers } from '../timers'
 import { TransferFailure, type DownloadAnswer, type TransferPort, type UploadAnswer, type UploadRequest } from '../transfer'
@@ -322,7 +322,9 @@ export class RuntimeDouble implements RuntimePort {
   quit() {
     this.quitCalls += 1
   }
+  /** Like the browser: only web pages are opened. */
   openURL(url: string) {
+    if (!isWebAddress(url)) return false
     this.openedUrls.push(url)
     return true
   }
