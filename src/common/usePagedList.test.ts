@@ -64,6 +64,24 @@ describe('usePagedList', () => {
     expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 2])
   })
 
+  it.each([
+    ['no answer', (http: ReturnType<typeof fakes>['http']) => http.fail('goods/allGoods', { times: 1 })],
+    ['a refusal', (http: ReturnType<typeof fakes>['http']) => http.reply('goods/allGoods', refusal('服务繁忙'), { times: 1 })],
+  ])('a failed page 1 after three pages (%s) keeps the page count, so nothing is appended twice', async (_name, failNext) => {
+    const { http } = fakes()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
+    const paged = list()
+    await paged.refresh()
+    await paged.reachBottom()
+    await paged.reachBottom()
+    failNext(http)
+    await paged.refresh()
+    await paged.reachBottom()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 3, 1])
+    expect(paged.items.value).toEqual(['item-1', 'item-2', 'item-3'])
+    expect(paged.footerState.value).toBe('noMore')
+  })
+
   it('reads the paginator under a field and the page from the answer when told', async () => {
     fakes().http.reply('goods/allGoods', success({ parents: { data: ['x'], current_page: 1, last_page: 2 } }))
     const paged = list({ pick: (data) => (data as { parents: never }).parents, pageFromAnswer: true })

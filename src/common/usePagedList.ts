@@ -57,12 +57,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const pick = options.pick ?? ((data: unknown) => data as PagedList<T> | undefined)
   const refused = options.onRefused ?? ((reply: Reply<unknown>) => $api.msg(reply.msg))
 
-  async function load(page: number): Promise<Outcome<unknown> | undefined> {
+  async function load(page: number, pageBefore = currentPage.value): Promise<Outcome<unknown> | undefined> {
     if (page === 1) generation += 1
     const asked = generation
     const outcome = await options.fetchPage(page)
     // An answer to a request that a newer page-1 request replaced is dropped.
     if (asked !== generation) return undefined
+    if (!outcome.answered || !outcome.reply.ok) restoreAfterFailedFirstPage(page, pageBefore)
     if (!outcome.answered) {
       stepBackAfter(page)
       options.onNoAnswer?.(outcome.errMsg, page)
@@ -85,6 +86,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     return outcome
   }
 
+  // A failed page 1 leaves the list as it was, so the page count goes back with it:
+  // otherwise the next reach-bottom would append page 2 under a list that already holds it.
+  function restoreAfterFailedFirstPage(page: number, pageBefore: number) {
+    if (page === 1 && currentPage.value === 1) currentPage.value = pageBefore
+  }
+
   // Only while no later page has been asked: stepping back past one would ask it twice.
   function stepBackAfter(page: number) {
     if (page > 1 && options.retryFailedPage && currentPage.value === page) currentPage.value = page - 1
@@ -101,9 +108,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       options.emptyFollowsLatestAnswer ? latestEmpty.value : loaded.value && items.value.length === 0,
     ),
     refresh() {
+      const pageBefore = currentPage.value
       currentPage.value = 1
       if (options.loadingOnEveryRequest) footerState.value = 'loading'
-      return load(1)
+      return load(1, pageBefore)
     },
     async reachBottom() {
       footerVisible.value = true
