@@ -1,6 +1,7 @@
 // The phone's payment service: hands a server-made order to a provider.
 import { createApp, h } from 'vue'
 import { fenToText } from '@/common/money'
+import { parseReply } from '@/common/request'
 import { settings } from '@/common/settings'
 import { createBrowserHttp, type HttpPort } from './http'
 import PaymentSheet from './PaymentSheet.vue'
@@ -43,10 +44,6 @@ export function describeOrderInfo(orderInfo: unknown): { amount: string; subject
   return { amount: '', subject: '', tradeNo: '' }
 }
 
-function isSuccessBody(body: unknown): boolean {
-  return !!body && typeof body === 'object' && (body as Record<string, unknown>).status === 'success'
-}
-
 /**
  * The browser has no payment app, so a bottom sheet stands in for the provider's
  * cashier. Confirming sends the provider's paid notice to the stand-in server, as
@@ -70,7 +67,7 @@ export function createBrowserPayment(
         const confirm = async () => {
           try {
             const answer = await http.request({ url: noticeUrl(), method: 'POST', data: { orderInfo } })
-            if (answer.statusCode === 200 && isSuccessBody(answer.data)) {
+            if (answer.statusCode === 200 && parseReply(answer.data).ok) {
               resolve({ errMsg: 'requestPayment:ok', data: { status: 'success' } })
             } else {
               const msg = (answer.data as Record<string, unknown> | null)?.msg
