@@ -28,3 +28,9 @@ export function requireLogin(from: string, options: LoginGateOptions = {}): bool
   })
   return false
 }
+
+/** `users_id` as stored, or 0: nothing stored, or the store cannot be read. */
+export function currentUserId(): number | string {
+  const id = $api.getUserInfo('users_id')
+  return typeof id === 'number' || typeof id === 'string' ? id : 0
+}

@@ -12,6 +12,9 @@ import { createTimers } from '../timers'
 import { TransferFailure, type DownloadAnswer, type TransferPort, type UploadAnswer, type UploadRequest } from '../transfer'
 import type { Platform } from '../index'
 import type { PaymentPort, PaymentReport, PaymentRequest } from '../payment'
+import { SocketDouble } from './socket'
+
+export { SocketDouble, SocketTaskDouble } from './socket'
 
 // ---------- http ----------
 export interface RecordedRequest {
@@ -433,6 +436,7 @@ export function createDoubles() {
     clipboard: new ClipboardDouble(),
     timers: createTimers(),
     payment: new PaymentDouble(),
+    socket: new SocketDouble(),
   } satisfies Platform
 }
 
