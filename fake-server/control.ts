@@ -1,12 +1,14 @@
 // Control routes for tests, outside the API: reset, the request log, queued
 // answers and the last SMS code per phone.
 import type { FastifyInstance } from 'fastify'
+import { resetChat } from './chat'
 import { loggedRequests, queueOverride, resetControl, type Override } from './http'
 import { resetState, state } from './state'
 
 export function resetAll(): void {
   resetState()
   resetControl()
+  resetChat()
 }
 
 export function registerControl(app: FastifyInstance): void {

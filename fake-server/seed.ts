@@ -1,6 +1,7 @@
 // The seeded pet-food shop: two users, their pets and addresses, the catalogue and
 // the custom-made plans. Every call builds fresh objects, so a reset starts clean.
 import { asset } from './pictures'
+import { seedChats } from './seed-chat'
 import { homeInfo } from './seed-home'
 import { applyDetailCases, seedReviews } from './seed-detail'
 import type { CustomPlan, DeliveryAddress, Goods, GoodsFormat, NamedOption, Pet, State, UserRecord } from './state'
@@ -201,6 +202,7 @@ export function seedState(): State {
     carts: [],
     reviews: seedReviews(goods),
     orders: [],
+    chats: seedChats(),
     sms: {},
     uploads: new Map(),
   }

@@ -71,7 +71,7 @@ export function readFrame(text: string): ChatFrame | null {
   const msg = value.msg
   if ((value.type === 'user' || value.type === 'system') && !isRecord(msg)) return null
   if (isMode(value.mode, 2) && !(isRecord(msg) && isRecord(msg.userinfo))) return null
-  return { kind: 'message', message: { ...value, msg: isRecord(msg) ? msg : {} } as ChatMessage }
+  return { kind: 'message', message: { ...value, type: value.type, msg: isRecord(msg) ? msg : {} } }
 }
 
 export function loginFrame(): string {
