@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { state } from './state'
 import { startListening } from './testing'
 
 let app: FastifyInstance
@@ -91,12 +90,12 @@ describe('the stand-in chat server', () => {
     expect(echo).toEqual({ ...userFrame(26, '你好<img src="x">'), type: 'user', mode: 1 })
     expect(reply).toMatchObject({ type: 'user', mode: 2, msg: { type: 'text', userinfo: { uid: 35 }, content: { text: expect.stringMatching(/客服/) } } })
     expect(reply.msg.userinfo.face).toMatch(new RegExp(`^${base}/app/`))
-    const rows = state.chats.filter((row) => row.owner === 1001).slice(-2)
-    expect(rows.map((row) => [row.mode, row.users_id, row.msg])).toEqual([
-      [1, 1001, '你好<img src="x">'],
-      [2, 35, reply.msg.content.text],
-    ])
     expect((await control('/__fake/chat/frames?uid=1001')).map((r: { frame: { type: string } }) => r.frame.type)).toEqual(['login', 'user'])
+    const history = await (await fetch(`${base}/api/version/1.0/chat/getChats?users_id=1001`)).json()
+    expect(history.data.data.slice(0, 2).map((row: { mode: number; msg: string }) => [row.mode, row.msg])).toEqual([
+      [2, reply.msg.content.text],
+      [1, '你好<img src="x">'],
+    ])
     c.ws.close()
   })
 

@@ -51,9 +51,14 @@ export function isNothingToPay(code: unknown): boolean {
 }
 
 /** Sends one REST call; every answer is handed back, only no answer is a failure. */
-export async function send<T = unknown>(endpoint: string, fields?: Fields, method?: string): Promise<Outcome<T>> {
+export function send<T = unknown>(endpoint: string, fields?: Fields, method?: string): Promise<Outcome<T>> {
+  return sendTo<T>(requestUrl(endpoint), fields, method)
+}
+
+/** `send` at a full address the server handed out (the next page of a list). */
+export async function sendTo<T = unknown>(url: string, fields?: Fields, method?: string): Promise<Outcome<T>> {
   try {
-    const answer = await platform.http.request({ url: requestUrl(endpoint), method, data: fields })
+    const answer = await platform.http.request({ url, method, data: fields })
     return { answered: true, statusCode: answer.statusCode, reply: parseReply<T>(answer.data) }
   } catch (error) {
     return { answered: false, errMsg: error instanceof HttpFailure ? error.errMsg : String(error) }
