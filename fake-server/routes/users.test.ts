@@ -1,24 +1,23 @@
-import Fastify, { type FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { API_PREFIX, api, ok } from './http'
-import profile from './routes/profile'
-import { buildServer } from './server'
-import { resetState } from './state'
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../testing'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
+const stand = standIn()
 
-const get = async (endpoint: string, query: Record<string, string>, host = '127.0.0.1:3205') => {
-  const res = await app.inject({ method: 'GET', url: `${API_PREFIX}${endpoint}?${new URLSearchParams(query)}`, headers: { host } })
-  return res.json()
-}
+const get = async (endpoint: string, query: Record<string, string | number>, host = '127.0.0.1:3205') =>
+  (await stand.get(endpoint, query, { host })).json()
 
 const profileFields = (changes: Record<string, string> = {}) => ({
   users_id: '1001', name: '新名字', avatar: 'http://127.0.0.1:3205/app/uploads/abc.png', birthday: ' ', sex: '1', signature: '新签名', ...changes,
+})
+
+describe('users/refresh', () => {
+  it('answers the record with beans, and refuses an unknown user', async () => {
+    expect((await get('users/refresh', { users_id: 1001 })).data).toMatchObject({ users_id: 1001, beans: 120 })
+    expect((await get('users/refresh', { users_id: 4040 })).status).toBe('error')
+    const reply = await get('users/refresh', { users_id: 0 })
+    expect(reply.status).not.toBe('success')
+    expect(reply.msg).not.toBe('')
+  })
 })
 
 describe('users/updateUsers', () => {
@@ -51,13 +50,11 @@ describe('users/updateUsers', () => {
   })
 })
 
-describe('the stand-in users/refresh', () => {
-  it('gives way to one registered before it', async () => {
-    const other = Fastify()
-    api(other, 'GET', 'users/refresh', () => ok('theirs'))
-    expect(() => profile(other)).not.toThrow()
-    const res = await other.inject({ method: 'GET', url: `${API_PREFIX}users/refresh?users_id=1001` })
-    expect(res.json().data).toBe('theirs')
-    await other.close()
+describe('users/address', () => {
+  it("lists the user's address book, the default first, and refuses nobody", async () => {
+    const book = (await get('users/address', { users_id: 1001 })).data
+    expect(book.map((a: { default: number }) => a.default)).toEqual([1, 2])
+    expect(book.map((a: { id: number; default: number }) => [a.id, a.default])).toEqual([[501, 1], [502, 2]])
+    expect((await get('users/address', { users_id: 0 })).status).not.toBe('success')
   })
 })
