@@ -1,28 +1,17 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
-import { startListening } from './testing'
+import { listen } from './testing'
 
-let app: FastifyInstance
-let base: string
-
-beforeAll(async () => {
-  ;({ app, base } = await startListening())
-})
-afterAll(() => app.close())
+const server = listen()
 
 const control = async (path: string, body?: unknown) => {
-  const res = await fetch(`${base}${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(`${server.base}${path}`, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return res.json()
 }
 
-beforeEach(async () => {
-  await control('/__fake/reset', {})
-})
-
 /** A client socket that queues the frames it receives. */
 async function client() {
-  const ws = new WebSocket(`${base.replace(/^http/, 'ws')}/chat`)
+  const ws = new WebSocket(`${server.base.replace(/^http/, 'ws')}/chat`)
   const inbox: unknown[] = []
   const waiters: (() => void)[] = []
   ws.on('message', (data) => {
@@ -89,9 +78,9 @@ describe('the stand-in chat server', () => {
     const [, echo, reply] = (await c.frames(3)) as Record<string, any>[]
     expect(echo).toEqual({ ...userFrame(26, '你好<img src="x">'), type: 'user', mode: 1 })
     expect(reply).toMatchObject({ type: 'user', mode: 2, msg: { type: 'text', userinfo: { uid: 35 }, content: { text: expect.stringMatching(/客服/) } } })
-    expect(reply.msg.userinfo.face).toMatch(new RegExp(`^${base}/app/`))
+    expect(reply.msg.userinfo.face).toMatch(new RegExp(`^${server.base}/app/`))
     expect((await control('/__fake/chat/frames?uid=1001')).map((r: { frame: { type: string } }) => r.frame.type)).toEqual(['login', 'user'])
-    const history = await (await fetch(`${base}/api/version/1.0/chat/getChats?users_id=1001`)).json()
+    const history = await (await fetch(`${server.base}/api/version/1.0/chat/getChats?users_id=1001`)).json()
     expect(history.data.data.slice(0, 2).map((row: { mode: number; msg: string }) => [row.mode, row.msg])).toEqual([
       [2, reply.msg.content.text],
       [1, '你好<img src="x">'],

@@ -7,8 +7,9 @@ import websocket from '@fastify/websocket'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { originOf, withAssetHost } from './http'
-import { AGENT, AGENT_UID } from './seed-chat'
-import { nextId, state, timeText, type ChatRow } from './state'
+import type { ChatRow } from './records'
+import { AGENT, AGENT_UID } from './seed/chats'
+import { nextId, state, timeText } from './state'
 
 const AGENT_REPLIES = [
   '您好，我是Kornelo客服小鲜，很高兴为您服务！请问有什么可以帮您？',

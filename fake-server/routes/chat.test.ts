@@ -1,16 +1,10 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from '../server'
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../testing'
 
-let app: FastifyInstance
-
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
+const server = standIn()
 
 const getChats = async (query: string) =>
-  (await app.inject({ method: 'GET', url: `/api/version/1.0/chat/getChats?${query}`, headers: { host: 'chat.test:3206' } })).json()
+  (await server.get('chat/getChats', Object.fromEntries(new URLSearchParams(query)), { host: 'chat.test:3206' })).json()
 
 describe('chat/getChats', () => {
   it('pages the test user\'s 25 rows newest first, 10 a page, each next page a full address on the same origin', async () => {

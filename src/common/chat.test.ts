@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SocketTaskDouble } from '@/platform/doubles/socket'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { chatSession, listenToFrames, screenMsg, sendMsg, setWebsocketInfo, type ChatMessage } from './chat'
 
 const agent = { uid: 35, username: '客服小鲜', face: 'https://cdn.example.com/agent.png' }
@@ -30,28 +30,28 @@ afterEach(() => {
 
 describe('opening and login', () => {
   it('answers every "init" with one login frame of the stored id, and ignores "heart"', () => {
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     const { task, list } = openChat()
     task.receive({ type: 'init' })
     task.receive({ type: 'heart' })
     task.receive({ type: 'init', client_id: 'again' })
     expect(task.sent).toEqual(['{"type":"login","msg":{"userinfo":{"uid":1001}}}', '{"type":"login","msg":{"userinfo":{"uid":1001}}}'])
     expect(list).toEqual([])
-    expect(fakes().feedback.vibrations).toBe(0)
+    expect(doubles().feedback.vibrations).toBe(0)
   })
 
   it.each([
     ['nothing stored', {}, false],
     ['a store that fails', { users_id: 1001 }, true],
   ])('logs in with uid 0 when %s', (_name, stored, failing) => {
-    fakes().storage.seed(stored).failing = failing
+    doubles().storage.seed(stored).failing = failing
     const { task } = openChat()
     task.receive({ type: 'init' })
     expect(task.sentFrames()).toEqual([{ type: 'login', msg: { userinfo: { uid: 0 } } }])
   })
 
   it('connects to the chat setting; a refused address hides the indicator and says so, without icon', () => {
-    const { socket, feedback } = fakes()
+    const { socket, feedback } = doubles()
     feedback.showLoading({ title: '加载中' })
     socket.refuseAll = true
     expect(setWebsocketInfo()).toBeNull()
@@ -66,15 +66,15 @@ describe('opening and login', () => {
     const { task } = openChat()
     task.error()
     expect(console.log).toHaveBeenCalledTimes(2)
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it('a close by the server changes nothing shown and is never followed by a reconnect', () => {
     const { task, list } = openChat([userFrame(1, 'text')])
     task.serverClose()
     expect(list).toHaveLength(1)
-    expect(fakes().socket.connections).toHaveLength(1)
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().socket.connections).toHaveLength(1)
+    expect(doubles().feedback.toasts).toEqual([])
   })
 })
 
@@ -96,7 +96,7 @@ describe('showing a frame', () => {
     const { task, list, scrolls } = openChat()
     task.receive(frame)
     expect(list).toEqual(appended ? [frame] : [])
-    expect(fakes().feedback.vibrations).toBe(vibrates ? 1 : 0)
+    expect(doubles().feedback.vibrations).toBe(vibrates ? 1 : 0)
     expect(scrolls).toEqual(['msg7'])
   })
 
@@ -110,7 +110,7 @@ describe('showing a frame', () => {
     task.receive(text)
     expect(list).toEqual([])
     expect(chatSession.agentId).toBe('')
-    expect(fakes().feedback.vibrations).toBe(0)
+    expect(doubles().feedback.vibrations).toBe(0)
     expect(scrolls).toEqual([])
   })
 })
@@ -147,7 +147,7 @@ describe('sendMsg', () => {
   })
 
   it('sends the exact frame, keys in order, and adds nothing to the list', () => {
-    fakes().storage.seed(tina)
+    doubles().storage.seed(tina)
     const { task, list } = openChat()
     expect(sendMsg(task, list, { text: '你好<img src="https://cdn.example.com/emoji/100.gif">' }, 'text')).toBe(true)
     expect(task.sent).toEqual([
@@ -181,7 +181,7 @@ describe('sendMsg', () => {
     ['logged out', {}, { uid: 0 }],
     ['a record without name and picture', { users_id: 1002, users: { users_id: 1002, name: '', avatar: null } }, { uid: 1002 }],
   ])('%s: the writer carries only what has a value', (_name, stored, userinfo) => {
-    fakes().storage.seed(stored)
+    doubles().storage.seed(stored)
     const { task } = openChat()
     sendMsg(task, [], { text: 'x' }, 'text')
     expect((task.sentFrames()[0] as { msg: { userinfo: unknown } }).msg.userinfo).toEqual(userinfo)

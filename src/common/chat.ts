@@ -3,9 +3,11 @@
 // bare stored id; no token goes with any frame.
 import { platform } from '@/platform'
 import type { SocketTask } from '@/platform/socket'
+import { isRecord } from '@/utils/narrow'
 import { $api } from './api'
 import { currentUserId } from './auth'
-import { settings } from './settings'
+import { storedKeys } from './keys'
+import { settings } from '@/settings'
 
 export type ChatId = number | string
 
@@ -48,10 +50,6 @@ const USER_KINDS: readonly unknown[] = ['text', 'voice', 'img', 'redEnvelope']
 /** Lives for the app's run, shared by every opening of the chat. */
 export const chatSession: { agentId: ChatId } = { agentId: '' }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** Loose, as the server may send the digit as text: "2" is mode 2. */
 export function isMode(mode: unknown, expected: number): boolean {
   return (typeof mode === 'number' || typeof mode === 'string') && mode !== '' && Number(mode) === expected
@@ -74,8 +72,14 @@ export function readFrame(text: string): ChatFrame | null {
   return { kind: 'message', message: { ...value, type: value.type, msg: isRecord(msg) ? msg : {} } }
 }
 
+/** The stored id as the chat server takes it: 0 when nothing is stored or the store fails. */
+export function chatUid(): ChatId {
+  const id = currentUserId()
+  return typeof id === 'number' || typeof id === 'string' ? id : 0
+}
+
 export function loginFrame(): string {
-  return JSON.stringify({ type: 'login', msg: { userinfo: { uid: currentUserId() } } })
+  return JSON.stringify({ type: 'login', msg: { userinfo: { uid: chatUid() } } })
 }
 
 /** Asks for the connection; a refusal hides any indicator and is told once. */
@@ -137,8 +141,8 @@ export function buildUserFrame(msgList: readonly ChatMessage[], content: ChatCon
   const last = msgList.at(-1)
   const id = (last ? Number(last.msg.id) : 1) + 1
   const now = new Date(platform.timers.now())
-  const user = $api.getUserInfo('users')
-  const userinfo: ChatUserInfo = { uid: currentUserId() }
+  const user = $api.getUserInfo(storedKeys.users)
+  const userinfo: ChatUserInfo = { uid: chatUid() }
   if (isRecord(user) && hasValue(user.name)) userinfo.username = user.name
   if (isRecord(user) && hasValue(user.avatar)) userinfo.face = user.avatar
   return JSON.stringify({

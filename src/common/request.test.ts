@@ -1,26 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserHttp, HttpFailure } from '@/platform/http'
-import { fakes } from '@/test/platform'
-import { isNothingToPay, parseReply, send, sendTo } from './request'
-
-describe('parseReply', () => {
-  it.each([
-    ['a success', { status: 'success', msg: 'ok', data: [1] }, true, 'ok'],
-    ['another letter case', { status: 'Success', msg: '失败' }, false, '失败'],
-    ['no status', { msg: '无' }, false, '无'],
-    ['an HTML error page', '<html><body>500</body></html>', false, ''],
-    ['nothing', undefined, false, ''],
-    ['an upload body (JSON text)', '{"status":"success","data":"https://a/x.jpg"}', true, ''],
-  ])('%s', (_name, body, ok, msg) => {
-    const reply = parseReply(body)
-    expect(reply.ok).toBe(ok)
-    expect(reply.msg).toBe(msg)
-  })
-
-  it.each([[1002, true], ['1002', true], [1003, false], [undefined, false]])('code %s', (code, expected) => {
-    expect(isNothingToPay(code)).toBe(expected)
-  })
-})
+import { doubles } from '@/test/platform'
+import { parseReply } from '@/utils/reply'
+import { send, sendTo } from './request'
 
 describe('the browser HTTP client', () => {
   function fakeFetch(answer: () => Response | Promise<Response>) {
@@ -75,18 +57,18 @@ describe('the browser HTTP client', () => {
 
 describe('send', () => {
   it('tells an answer from no answer', async () => {
-    fakes().http.reply('index/index', { status: 'success', data: { a: 1 } }).fail('version')
+    doubles().http.reply('index/index', { status: 'success', data: { a: 1 } }).fail('version')
     await expect(send('index/index')).resolves.toMatchObject({ answered: true, statusCode: 200, reply: { ok: true, data: { a: 1 } } })
     await expect(send('version')).resolves.toMatchObject({ answered: false })
-    expect(fakes().feedback.toasts).toHaveLength(0)
+    expect(doubles().feedback.toasts).toHaveLength(0)
   })
 
   it('sendTo reads an answer at a full address the same way, its own query kept', async () => {
     const url = 'http://127.0.0.1:3100/api/version/1.0/chat/getChats?page=2'
-    fakes().http.reply('chat/getChats', { status: 'error', msg: '没有权限' }, { times: 1 }).fail('chat/getChats')
+    doubles().http.reply('chat/getChats', { status: 'error', msg: '没有权限' }, { times: 1 }).fail('chat/getChats')
     await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: true, reply: { ok: false, msg: '没有权限' } })
     await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: false })
-    expect(fakes().http.requests.map((r) => [r.url, r.method, r.data])).toEqual([
+    expect(doubles().http.requests.map((r) => [r.url, r.method, r.data])).toEqual([
       [url, 'GET', { users_id: 1001 }],
       [url, 'GET', { users_id: 1001 }],
     ])

@@ -1,5 +1,5 @@
 import { appIdentity, networkTimeout } from '@/app.config'
-import { settings } from '@/common/settings'
+import { settings } from '@/settings'
 import { fileAt, registerFile } from './files'
 
 export interface AppLifecycle {

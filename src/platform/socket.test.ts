@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { networkTimeout } from '@/app.config'
-import { settings } from '@/common/settings'
+import { settings } from '@/settings'
 import { createBrowserSocket, isSocketAddress } from './socket'
 
 /** A browser socket that the test opens and closes; `send` throws while connecting, as browsers do. */
