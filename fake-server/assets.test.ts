@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from './server'
+
+let app: FastifyInstance
+
+beforeAll(async () => {
+  app = await buildServer()
+})
+afterAll(() => app.close())
+
+const fetchAsset = (path: string) => app.inject({ method: 'GET', url: path })
+
+describe('emoji folder', () => {
+  const files = Array.from({ length: 120 }, (_, k) => `${k + 100}.${k < 100 ? 'gif' : 'png'}`)
+
+  it('answers every file of the emoji table with its own picture', async () => {
+    const bodies = new Set<string>()
+    for (const file of files) {
+      const res = await fetchAsset(`/emoji/${file}`)
+      expect(res.statusCode, file).toBe(200)
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/)
+      bodies.add(res.body)
+    }
+    expect(bodies.size).toBe(120)
+  })
+
+  it.each(['99.gif', '220.png', '150.png', '200.gif', '100.GIF', '100.gif.svg', 'smile.gif'])('%s answers 404', async (file) => {
+    expect((await fetchAsset(`/emoji/${file}`)).statusCode).toBe(404)
+  })
+})
