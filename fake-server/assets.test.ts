@@ -1,15 +1,9 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { standIn } from './testing'
 
-let app: FastifyInstance
+const stand = standIn()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-
-const fetchAsset = (path: string) => app.inject({ method: 'GET', url: path })
+const fetchAsset = (path: string) => stand.get(path)
 
 describe('emoji folder', () => {
   const files = Array.from({ length: 120 }, (_, k) => `${k + 100}.${k < 100 ? 'gif' : 'png'}`)

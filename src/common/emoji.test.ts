@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { assetUrl } from './settings'
+import { assetUrl } from '@/settings'
 import { addEmoji, emojiList, replaceEmoji, toMessageHtml } from './emoji'
 
 const img = (file: string) => `<img src="${assetUrl('/emoji/')}${file}">`

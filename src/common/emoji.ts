@@ -1,4 +1,4 @@
-import { assetUrl } from './settings'
+import { assetUrl } from '@/settings'
 
 /** One emoji: its picture's file name in the asset host's emoji folder and the word typed for it. */
 export interface EmojiEntry {

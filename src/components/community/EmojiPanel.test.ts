@@ -3,7 +3,7 @@ import { defineComponent, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { emojiFolder, toMessageHtml } from '@/common/emoji'
-import RichText from '@/components/RichText.vue'
+import RichText from '@/components/common/RichText.vue'
 import EmojiPanel from './EmojiPanel.vue'
 
 // A host as the comment input and the chat use it: a text field, its text, the panel.
