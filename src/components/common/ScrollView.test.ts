@@ -61,9 +61,13 @@ describe('ScrollView', () => {
     expect(calls.at(-1)).toEqual({ top: 100, behavior: 'auto' })
   })
 
-  it('fires scrolltoupper once on coming within 50 px of the top, again only after leaving', async () => {
+  it.each([
+    ['up into the zone, once until it is left', [400, 51, 50, 10, 0, 300, 30], 2],
+    ['down inside the zone (a short list sent to its end), then up', [24, 0], 1],
+    ['down only', [10, 40, 400], 0],
+  ])('fires scrolltoupper on scrolling %s', async (_name, tops, fired) => {
     const { wrapper, scrollBy } = mountBox()
-    for (const top of [400, 51, 50, 10, 0, 300, 30]) await scrollBy(top)
-    expect(wrapper.emitted('scrolltoupper')).toHaveLength(2)
+    for (const top of tops) await scrollBy(top)
+    expect(wrapper.emitted('scrolltoupper') ?? []).toHaveLength(fired)
   })
 })
