@@ -60,6 +60,13 @@ test('the service chat: history, a text with an emoji, a picture, and back', asy
   await expect(chat.locator('.chat__textarea textarea')).toHaveValue('你好[微笑]')
   await settled(page)
   await shot(page, 'chat-emoji-drawer')
+  // On a landscape screen the bar and "发送" stay in reach with the drawer up.
+  await page.setViewportSize({ width: 812, height: 375 })
+  await expect(chat.locator('.chat__send')).toBeInViewport({ ratio: 1 })
+  await expect(chat.locator('.chat__textarea')).toBeInViewport({ ratio: 1 })
+  await settled(page)
+  await shot(page, 'chat-emoji-landscape')
+  await page.setViewportSize({ width: 375, height: 812 })
   await chat.locator('.chat__send').tap()
   await expect(chat.locator('.chat__textarea textarea')).toHaveValue('')
 
