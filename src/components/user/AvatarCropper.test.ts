@@ -8,7 +8,7 @@ import AvatarCropper from './AvatarCropper.vue'
 // jsdom has no canvas: the stand-in cropper hands back one that draws a fixed PNG.
 const CropperStub = defineComponent({
   name: 'Cropper',
-  props: { src: String, stencilSize: Object, stencilProps: Object, imageRestriction: String },
+  props: { src: String, stencilSize: Object, stencilProps: Object, imageRestriction: String, canvas: [Object, Boolean] },
   setup(props, { expose }) {
     expose({
       getResult: () => ({
@@ -46,6 +46,7 @@ describe('AvatarCropper', () => {
       stencilSize: { width: 330, height: 330 },
       stencilProps: { aspectRatio: 1, movable: false, resizable: false },
       imageRestriction: 'stencil',
+      canvas: { maxWidth: 750, maxHeight: 750 },
     })
 
     await wrapper.find('.k-crop__button--ok').trigger('click')
