@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { pictures } from '@/common/assets'
 import { fileAt } from '@/platform/files'
 import { doubles } from '@/test/platform'
 import AvatarCropper from './AvatarCropper.vue'
@@ -31,6 +32,12 @@ describe('AvatarCropper', () => {
     expect(wrapper.find('.k-avatar').attributes('style')).toContain('width: 50px; height: 50px')
     expect(wrapper.find('.k-avatar img').attributes('src')).toBe('http://assets.test/u57.svg')
     expect(mountCropper('').find('.k-avatar img').exists()).toBe(false)
+  })
+
+  it('shows the default avatar when the picture fails to load', async () => {
+    const wrapper = mountCropper('http://assets.test/gone.png')
+    await wrapper.find('.k-avatar img').trigger('error')
+    expect(wrapper.find('.k-avatar img').attributes('src')).toBe(pictures.defaultAvatar)
   })
 
   it('crops the picked picture under a fixed square frame 660/750 of the screen wide and hands on the PNG', async () => {
