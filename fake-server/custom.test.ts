@@ -118,7 +118,7 @@ describe('the reads the road needs', () => {
   it('users/refresh answers the record with beans, users/address the address book', async () => {
     expect((await get('users/refresh', { users_id: 1001 })).data).toMatchObject({ users_id: 1001, beans: 120 })
     const book = (await get('users/address', { users_id: 1001 })).data
-    expect(book.map((a: { id: number; default: number }) => [a.id, a.default])).toEqual([[501, 1], [502, 2]])
+    expect(book.map((a: { id: number; default: number }) => [a.id, a.default])).toEqual([[501, 1], [502, 2], [503, 2], [504, 0]])
     expect((await get('users/refresh', { users_id: 4040 })).status).toBe('error')
   })
 })

@@ -62,7 +62,7 @@ describe('goods/allApprise', () => {
 describe('users/address and cart/addCart', () => {
   it("lists the user's address book and refuses nobody", async () => {
     const { data } = await get('users/address', { users_id: 1001 })
-    expect(data.map((a: { default: number }) => a.default)).toEqual([1, 2])
+    expect(data.map((a: { default: number }) => a.default)).toEqual([1, 2, 2, 0])
     expect((await get('users/address', { users_id: 0 })).status).not.toBe('success')
   })
 

@@ -49,6 +49,16 @@ function addresses(): DeliveryAddress[] {
       id: 502, users_id: 1001, name: '李小橘', phone: '13800138001', province: '北京市', city: '北京市', district: '朝阳区',
       addr: '望京街道阜通东大街6号院3号楼808', zipcode: '100102', default: 2,
     },
+    // Made by the forms, which send no region: the server keeps none.
+    {
+      id: 503, users_id: 1001, name: '橘子妈妈', phone: '13800138002', province: null, city: null, district: null,
+      addr: '杭州市西湖区文三路90号东部软件园1号楼', zipcode: '', default: 2,
+    },
+    // An old record whose flag is neither 1 nor 2: no default control, never picked.
+    {
+      id: 504, users_id: 1001, name: '公司前台', phone: '13800138003', province: '上海市', city: '上海市', district: '浦东新区',
+      addr: '张江路88号', zipcode: '201203', default: 0,
+    },
   ]
 }
 

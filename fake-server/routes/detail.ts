@@ -41,12 +41,6 @@ export default function (app: FastifyInstance): void {
     })
   })
 
-  api(app, 'GET', 'users/address', (req) => {
-    const user = findUser(fields(req).users_id)
-    if (!user) return fail('请先登录')
-    return ok(state.addresses.filter((a) => a.users_id === user.users_id).map((a) => ({ ...a })))
-  })
-
   // The user's cart, as the cart screen lists it: the rows that cart/addCart made.
   api(app, 'GET', 'cart/myCart', (req) => {
     const user = findUser(fields(req).users_id)

@@ -7,8 +7,9 @@ import goods from './goods'
 import home from './home'
 import profile from './profile'
 import upload from './upload'
+import users from './users'
 import version from './version'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [upload, account, profile, about, home, goods, detail, custom, version]) routes(app)
+  for (const routes of [upload, account, profile, about, home, goods, detail, custom, users, version]) routes(app)
 }
