@@ -1,4 +1,5 @@
 // Server records, narrowed once at the edge. Fields keep the server's names.
+import { isRecord } from '@/utils/narrow'
 
 /** The envelope of every REST answer. */
 export interface ApiReply<T = unknown> {
@@ -80,13 +81,20 @@ export interface DeliveryAddress {
   id: number | string
   name: string
   phone: string
-  province: string
-  city: string
-  district: string
+  /** Null for the addresses the forms made: they send no region. */
+  province: string | null
+  city: string | null
+  district: string | null
   addr: string
-  zipcode?: string
-  /** 1 for the default address, 2 otherwise. */
+  zipcode?: string | null
+  /** 1 for the default address, 2 otherwise (compared loosely). */
   default: number | string
+}
+
+/** `data` of `users/address`: the entries that are records; anything else is no list. */
+export function readAddresses(data: unknown): DeliveryAddress[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  return data.filter(isRecord) as unknown as DeliveryAddress[]
 }
 
 export interface Pet {

@@ -1,0 +1,1 @@
+export { fenToText, times, toFen } from '@/common/money'
