@@ -1,14 +1,14 @@
 // The save step both address forms share: loading, the answer, the events, back.
 import { platform } from '@/platform'
 import { $api } from './api'
-import { PAGE_UPDATE, type AppEventName } from './keys'
+import { pageUpdate } from './keys'
 import type { Outcome } from './request'
 
 /**
  * Sends the save and settles once the form has gone back (500 ms after a
  * success) or at once after a refusal or no answer, so one tap saves once.
  */
-export async function saveAddress(request: () => Promise<Outcome>, events: AppEventName[]): Promise<void> {
+export async function saveAddress(request: () => Promise<Outcome>, events: ('addresslist' | 'addressChange')[]): Promise<void> {
   $api.showLad('数据保存中...')
   const outcome = await request()
   platform.feedback.hideLoading()
@@ -18,7 +18,7 @@ export async function saveAddress(request: () => Promise<Outcome>, events: AppEv
   }
   $api.msg(outcome.reply.msg)
   if (!outcome.reply.ok) return
-  for (const name of events) platform.events.emit(name, PAGE_UPDATE)
+  for (const name of events) platform.events.emit(name, pageUpdate)
   await new Promise<void>((resolve) => {
     platform.timers.setTimeout(() => {
       platform.pages.back()

@@ -9,6 +9,11 @@ export interface LoginGateOptions {
   duration?: number
 }
 
+/** The stored user id as sent in requests: 0 when nobody is stored. */
+export function currentUserId(): unknown {
+  return $api.getUserInfo('users_id')
+}
+
 export function isLoggedIn(options: Pick<LoginGateOptions, 'truthy'> = {}): boolean {
   const id = $api.getUserInfo('users_id')
   // A failed read gives no value: nobody is known, so nobody is logged in.

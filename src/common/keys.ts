@@ -1,15 +1,9 @@
-// App-wide events and their payloads.
+// The names the app shares beyond one screen: the app-wide events.
 
-/** The payload of the address events: always {msg: "页面更新"}. */
-export interface PageUpdate {
+/** The payload every app-wide event carries; no listener reads it. */
+export interface EventNotice {
   msg: string
 }
 
-export interface AppEvents {
-  addressChange: PageUpdate
-  addresslist: PageUpdate
-}
-
-export type AppEventName = keyof AppEvents
-
-export const PAGE_UPDATE: PageUpdate = { msg: '页面更新' }
+/** What the address screens raise after a change. */
+export const pageUpdate: EventNotice = { msg: '页面更新' }

@@ -1,10 +1,17 @@
-// The paths that hand something to another screen, each built in one place.
+// The paths that open a screen, one builder per receiving screen. Each value is
+// encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
 import type { CheckoutItem, DeliveryAddress } from './records'
 
-/** The edit-address form, given the entry in its query, each value encoded once. */
-export function addressDetailPath(entry: DeliveryAddress): string {
-  return `/pages/address/addressDetail?${buildQuery([
+const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
+
+export const addressListPath = () => at('pages/address/addressList')
+
+export const addAddressPath = () => at('pages/address/addAddress')
+
+/** The edit form, given the entry; null or absent parts travel as "". */
+export const addressDetailPath = (entry: DeliveryAddress) =>
+  at('pages/address/addressDetail', [
     ['id', entry.id],
     ['name', entry.name],
     ['phone', entry.phone],
@@ -14,13 +21,8 @@ export function addressDetailPath(entry: DeliveryAddress): string {
     ['district', entry.district],
     ['addr', entry.addr],
     ['defaulted', entry.default],
-  ])}`
-}
+  ])
 
-export const ADD_ADDRESS_PATH = '/pages/address/addAddress'
-export const ADDRESS_LIST_PATH = '/pages/address/addressList'
-
-/** The confirm-order screen with the cart's selected rows, an array even for one. */
-export function cartPaymentPath(items: CheckoutItem[]): string {
-  return `/pages/index/productPayment?${buildQuery([['sign', 'shopping'], ['productinfo', JSON.stringify(items)]])}`
-}
+/** Checkout from the cart: the selected rows' items, an array even for one. */
+export const cartPaymentPath = (items: CheckoutItem[]) =>
+  at('pages/index/productPayment', [['sign', 'shopping'], ['productinfo', JSON.stringify(items)]])

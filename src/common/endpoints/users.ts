@@ -1,19 +1,16 @@
-// The `users/…` endpoints: one function each, its method and fields fixed here.
-import { $api } from '../api'
+// The `users/…` family: the user record and the delivery addresses.
 import { readAddresses, type DeliveryAddress } from '../records'
 import { send, type Outcome } from '../request'
 
-const usersId = () => $api.getUserInfo('users_id')
-
-/** The user's delivery addresses; an answer without a list reads as no data. */
-export async function listAddresses(): Promise<Outcome<DeliveryAddress[] | undefined>> {
-  const outcome = await send('users/address', { users_id: usersId() })
+export async function addresses(usersId: unknown): Promise<Outcome<DeliveryAddress[] | undefined>> {
+  const outcome = await send('users/address', { users_id: usersId }, 'GET')
   if (!outcome.answered) return outcome
   return { ...outcome, reply: { ...outcome.reply, data: readAddresses(outcome.reply.data) } }
 }
 
-/** The add form's fields. */
-export interface NewAddress {
+/** The add form's fields; the region is never asked for. */
+export interface NewAddressFields {
+  users_id: unknown
   name: string
   phone: string
   addr: string
@@ -21,20 +18,28 @@ export interface NewAddress {
   default: number | string
 }
 
-export function addAddress(entry: NewAddress): Promise<Outcome> {
-  return send('users/addAddr', { users_id: usersId(), ...entry }, 'POST')
+export function addAddr(fields: NewAddressFields) {
+  return send('users/addAddr', { ...fields }, 'POST')
 }
 
-/** The edit form's fields: the region is left out, and the server keeps it. */
-export interface EditedAddress extends NewAddress {
-  id: number | string
+/** The edit form sends its own fields and leaves out the region, which the server keeps. */
+export interface EditedAddressFields {
+  users_id: unknown
+  id: unknown
+  name: string
+  phone: string
+  addr: string
+  zipcode: string
+  default: number | string
 }
 
-/** Set-default sends back the whole entry; the edit form its own fields. */
-export function updateAddress(entry: EditedAddress | (DeliveryAddress & { default: 1 })): Promise<Outcome> {
-  return send('users/updateAddr', { users_id: usersId(), ...entry }, 'POST')
+/** Set-default sends back every field of the entry as received, with `default` 1. */
+export type DefaultAddressFields = { users_id: unknown } & Omit<DeliveryAddress, 'default'> & { default: 1 }
+
+export function updateAddr(fields: EditedAddressFields | DefaultAddressFields) {
+  return send('users/updateAddr', { ...fields }, 'POST')
 }
 
-export function deleteAddress(id: number | string): Promise<Outcome> {
-  return send('users/delAddr', { users_id: usersId(), id })
+export function delAddr(usersId: unknown, id: unknown) {
+  return send('users/delAddr', { users_id: usersId, id }, 'GET')
 }
