@@ -3,6 +3,7 @@
 import { asset } from './pictures'
 import { homeInfo } from './seed-home'
 import { applyDetailCases, seedReviews } from './seed-detail'
+import { carts } from './seed/carts'
 import type { CustomPlan, DeliveryAddress, Goods, GoodsFormat, NamedOption, Pet, State, UserRecord } from './state'
 
 /** The user with pets and addresses; logs in with this phone. */
@@ -208,7 +209,7 @@ export function seedState(): State {
     hotGoodsIds: [...HOT_GOODS],
     plans: plans(),
     home: homeInfo(),
-    carts: [],
+    carts: carts(goods),
     reviews: seedReviews(goods),
     orders: [],
     sms: {},

@@ -120,7 +120,8 @@ export interface CartRow {
   title: string
   url: string
   name: string
-  plat_price: string
+  /** As the server sends it: a number or its text. */
+  plat_price: number | string
   quantity: number
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import about from './about'
 import account from './account'
+import cart from './cart'
 import custom from './custom'
 import detail from './detail'
 import goods from './goods'
@@ -11,5 +12,5 @@ import users from './users'
 import version from './version'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [upload, account, profile, about, home, goods, detail, custom, users, version]) routes(app)
+  for (const routes of [upload, account, profile, about, home, goods, detail, cart, custom, users, version]) routes(app)
 }
