@@ -77,6 +77,29 @@ export interface CheckoutItem {
   modexNumber: number
 }
 
+/** One row of the cart as `cart/myCart` sends it. */
+export interface CartRow {
+  /** The row's own id, sent back to delete it. */
+  id: number | string
+  goods_id: number | string
+  format_id: number | string
+  title: string
+  /** The format's name. */
+  name: string
+  url: string
+  /** A number or its text, shown as sent. */
+  plat_price: number | string
+  quantity: number | string
+  /** The format's stock: the upper bound of the row's count. */
+  left_num: number | string
+}
+
+/** `data` of `cart/myCart`: the rows that are records; anything else is no list. */
+export function readCartRows(data: unknown): CartRow[] | undefined {
+  if (!Array.isArray(data)) return undefined
+  return data.filter(isRecord) as unknown as CartRow[]
+}
+
 export interface DeliveryAddress {
   id: number | string
   name: string

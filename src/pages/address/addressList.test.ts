@@ -11,8 +11,11 @@ const entry = (id: number, flag: unknown, change: Record<string, unknown> = {}) 
 })
 const BOOK = [entry(501, 1), entry(502, 2), entry(503, 2, { province: null, city: null, district: null, zipcode: '' })]
 
+/** The test has scripted the list read itself. */
+const SCRIPTED = Symbol('scripted')
+
 async function open(answer: unknown = success(BOOK)) {
-  if (answer !== undefined) fakes().http.reply('users/address', answer, { times: 1 })
+  if (answer !== SCRIPTED) fakes().http.reply('users/address', answer, { times: 1 })
   return mountScreen(AddressList, 'pages/address/addressList')
 }
 
@@ -37,7 +40,7 @@ afterEach(() => {
 describe('the list', () => {
   it('shows neither cards nor the empty state before the first reply, only the add button', async () => {
     fakes().http.hold('users/address')
-    const { wrapper } = await open(undefined)
+    const { wrapper } = await open(SCRIPTED)
     expect(cards(wrapper)).toHaveLength(0)
     expect(emptyShown(wrapper)).toBe(false)
     expect(wrapper.find('[data-test="add"]').text()).toBe('添加收货地址')
