@@ -1,21 +1,11 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { SHOWCASE_GOODS } from '../seed-detail'
-import { buildServer } from '../server'
-import { resetState, state } from '../state'
+import { describe, expect, it } from 'vitest'
+import { SHOWCASE_GOODS } from '../seed'
+import { state } from '../state'
+import { standIn } from '../testing'
 
-let app: FastifyInstance
+const stand = standIn()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetState())
-
-async function get(endpoint: string, query: Record<string, string | number>) {
-  const res = await app.inject({ method: 'GET', url: `/api/version/1.0/${endpoint}`, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) })
-  return res.json()
-}
+const get = async (endpoint: string, query: Record<string, string | number>) => (await stand.get(endpoint, query, { host: 'pics.test' })).json()
 
 const rowsOf = (usersId: number) => state.carts.filter((r) => r.users_id === usersId)
 
@@ -31,6 +21,7 @@ describe('cart/myCart', () => {
       [7005, 125, '64.00', 4, 2],
     ])
     expect(data[0]).not.toHaveProperty('users_id')
+    expect(data[0].url).toMatch(/^http:\/\/pics\.test\/app\/goods\//)
     expect((await get('cart/myCart', { users_id: 1002 })).data).toEqual([])
     expect((await get('cart/myCart', { users_id: 0 })).status).toBe('error')
   })

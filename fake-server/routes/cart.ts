@@ -1,34 +1,27 @@
 // The cart: what cart/addCart puts in, cart/myCart lists and cart/delCarts takes out.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, fail, fields, ok } from '../http'
-import { findUser, nextId, state, type CartRow } from '../state'
-
-function goodsById(id: unknown) {
-  const wanted = asNumber(id)
-  return state.goods.find((g) => g.id === wanted)
-}
+import type { CartRow } from '../records'
+import { findGoods, findUser, nextId, state } from '../state'
 
 /** The format's stock now; a format no longer sold has none left. */
 function stockOf(row: CartRow): number {
-  return goodsById(row.goods_id)?.format.find((f) => f.id === row.format_id)?.left_num ?? 0
+  return findGoods(row.goods_id)?.format.find((f) => f.id === row.format_id)?.left_num ?? 0
 }
 
 export default function (app: FastifyInstance): void {
+  // The user's cart, as the cart screen lists it, each row with the stock left now.
   api(app, 'GET', 'cart/myCart', (req) => {
     const user = findUser(fields(req).users_id)
     if (!user) return fail('请先登录')
-    return ok(
-      state.carts
-        .filter((r) => r.users_id === user.users_id)
-        .map(({ users_id: _owner, ...row }) => ({ ...row, left_num: stockOf({ users_id: _owner, ...row }) })),
-    )
+    return ok(state.carts.filter((r) => r.users_id === user.users_id).map(({ users_id: _owner, ...row }) => ({ ...row, left_num: stockOf({ users_id: _owner, ...row }) })))
   })
 
   api(app, 'GET', 'cart/addCart', (req) => {
     const f = fields(req)
     const user = findUser(f.users_id)
     if (!user) return fail('请先登录')
-    const goods = goodsById(f.goods_id)
+    const goods = findGoods(f.goods_id)
     if (!goods) return fail('商品不存在或已下架')
     const format = goods.format.find((x) => x.id === asNumber(f.format_id))
     if (!format) return fail('请选择商品规格')

@@ -1,40 +1,69 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { buildServer } from '../server'
-import { resetState, state } from '../state'
+import { describe, expect, it } from 'vitest'
+import { state } from '../state'
+import { standIn } from '../testing'
 
-let app: FastifyInstance
+const stand = standIn()
 
-beforeAll(async () => {
-  app = await buildServer()
+const get = async (endpoint: string, query: Record<string, string | number>, host = '127.0.0.1:3205') =>
+  (await stand.get(endpoint, query, { host })).json()
+const post = async (endpoint: string, body: Record<string, string | number>) => (await stand.post(endpoint, body)).json()
+
+const profileFields = (changes: Record<string, string> = {}) => ({
+  users_id: '1001', name: '新名字', avatar: 'http://127.0.0.1:3205/app/uploads/abc.png', birthday: ' ', sex: '1', signature: '新签名', ...changes,
 })
-afterAll(() => app.close())
-beforeEach(() => resetState())
 
-type Fields = Record<string, string | number>
-const text = (f: Fields) => Object.fromEntries(Object.entries(f).map(([k, v]) => [k, String(v)]))
+describe('users/refresh', () => {
+  it('answers the record with beans, and refuses an unknown user', async () => {
+    expect((await get('users/refresh', { users_id: 1001 })).data).toMatchObject({ users_id: 1001, beans: 120 })
+    expect((await get('users/refresh', { users_id: 4040 })).status).toBe('error')
+    const reply = await get('users/refresh', { users_id: 0 })
+    expect(reply.status).not.toBe('success')
+    expect(reply.msg).not.toBe('')
+  })
+})
 
-async function get(endpoint: string, query: Fields) {
-  return (await app.inject({ method: 'GET', url: `/api/version/1.0/${endpoint}`, query: text(query) })).json()
-}
-async function post(endpoint: string, body: Fields) {
-  const payload = new URLSearchParams(text(body)).toString()
-  return (
-    await app.inject({ method: 'POST', url: `/api/version/1.0/${endpoint}`, payload, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
-  ).json()
-}
+describe('users/updateUsers', () => {
+  it('changes the record that users/refresh answers with', async () => {
+    expect(await get('users/updateUsers', profileFields())).toMatchObject({ status: 'success', msg: '修改成功' })
+    const { status, data } = await get('users/refresh', { users_id: '1001' })
+    expect(status).toBe('success')
+    expect(data).toMatchObject({ users_id: 1001, name: '新名字', avatar: 'http://127.0.0.1:3205/app/uploads/abc.png', sex: 1, signature: '新签名' })
+  })
+
+  it('keeps a picture of its own host on whatever host is asked later', async () => {
+    await get('users/updateUsers', profileFields())
+    const { data } = await get('users/refresh', { users_id: '1001' }, 'localhost:4000')
+    expect(data.avatar).toBe('http://localhost:4000/app/uploads/abc.png')
+  })
+
+  it.each([
+    ['2', 2],
+    ['', 2],
+    ['1', 1],
+  ])('stores sex %j as %d and empty texts as sent', async (sex, stored) => {
+    await get('users/updateUsers', profileFields({ sex, name: '', signature: '' }))
+    const { data } = await get('users/refresh', { users_id: '1001' })
+    expect(data).toMatchObject({ sex: stored, name: '', signature: '' })
+  })
+
+  it('refuses an unknown user and changes nobody', async () => {
+    expect(await get('users/updateUsers', profileFields({ users_id: '0' }))).toMatchObject({ status: 'error', msg: '用户不存在' })
+    expect((await get('users/refresh', { users_id: '1001' })).data.name).toBe('橘子的铲屎官')
+  })
+})
 
 const mine = (usersId = 1001) => state.addresses.filter((a) => a.users_id === usersId)
 const flags = () => mine().map((a) => [a.id, a.default])
 const NEW = { users_id: 1001, name: '小橘 & 阿福=2#3%', phone: '13700137000', addr: '文一路 1 号', zipcode: '' }
 
 describe('users/address', () => {
-  it('lists the seeded cases: the default, a plain one, a form-made one without region, a flag of 0', async () => {
+  it('lists the seeded cases, and refuses nobody: the default, a plain one, a form-made one without region, a flag of 0', async () => {
     const { status, data } = await get('users/address', { users_id: 1001 })
     expect(status).toBe('success')
     expect(data.map((a: { id: number; default: number }) => [a.id, a.default])).toEqual([[501, 1], [502, 2], [503, 2], [504, 0]])
     expect(data[2]).toMatchObject({ province: null, city: null, district: null })
     expect((await get('users/address', { users_id: 1002 })).data).toEqual([])
+    expect((await get('users/address', { users_id: 0 })).status).not.toBe('success')
   })
 })
 

@@ -1,8 +1,17 @@
-// The user's delivery addresses: the list every address reader asks for, and the
-// changes of the address list and its two forms.
-import type { FastifyInstance } from 'fastify'
-import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
-import { findUser, nextId, state, type DeliveryAddress, type UserRecord } from '../state'
+// The user's record (refreshed and saved) and address book. The record the profile
+// save changes is the one `users/refresh` and `login` answer with; the address
+// list and its two forms change the address book.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { api, asNumber, asText, fail, fields, ok, originOf, type Fields } from '../http'
+import { ASSET_TOKEN } from '../pictures'
+import type { DeliveryAddress, UserRecord } from '../records'
+import { findUser, nextId, state } from '../state'
+
+/** Pictures on this host are kept host-free, so they load on whatever port answers later. */
+function hostFree(req: FastifyRequest, url: string): string {
+  const origin = originOf(req)
+  return url.startsWith(`${origin}/`) ? ASSET_TOKEN + url.slice(origin.length) : url
+}
 
 /** 1 and "1" make an address the default; any other value is kept as a number (2 when it is none). */
 function defaultFlag(value: unknown): number {
@@ -29,6 +38,22 @@ function ownAddress(user: UserRecord, id: unknown): DeliveryAddress | undefined 
 }
 
 export default function (app: FastifyInstance): void {
+  api(app, 'GET', 'users/refresh', (req) => {
+    const user = findUser(fields(req).users_id)
+    return user ? ok({ ...user }) : fail('用户不存在，请重新登录')
+  })
+
+  api(app, 'GET', 'users/updateUsers', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('用户不存在')
+    user.name = asText(f.name)
+    user.avatar = hostFree(req, asText(f.avatar))
+    user.sex = asText(f.sex).trim() === '1' ? 1 : 2
+    user.signature = asText(f.signature)
+    return ok(null, '修改成功')
+  })
+
   api(app, 'GET', 'users/address', (req) => {
     const user = findUser(fields(req).users_id)
     if (!user) return fail('请先登录')

@@ -1,5 +1,5 @@
 // The test user's cart: the cases the cart screen must handle.
-import type { CartRow, Goods } from '../state'
+import type { CartRow, Goods } from '../records'
 
 type Seed = [goodsId: number, formatIndex: number, platPrice: number | string, quantity: number]
 

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify'
-import { api, asText, fail, fields, ok } from '../http'
+// The about texts: the company, the user agreement, the pet circle's rules and the privacy policy.
 import { asset } from '../pictures'
 
 interface Article {
@@ -79,11 +78,4 @@ export const ARTICLES: Record<string, Article> = {
       p('您可以在“我的”中查看和修改您的个人资料，也可以联系客服申请注销账号。注销后我们将删除或匿名化处理您的个人信息。') +
       p('如您对本政策有任何疑问，请拨打客服热线 400-820-6688 与我们联系。'),
   },
-}
-
-export default function (app: FastifyInstance): void {
-  api(app, 'GET', 'aboutUs', (req) => {
-    const article = ARTICLES[asText(fields(req).type).trim()]
-    return article ? ok({ ...article }) : fail('暂无相关内容')
-  })
 }

@@ -1,30 +1,14 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { resetAll } from './control'
-import { buildServer } from './server'
-import { state } from './state'
+import { describe, expect, it } from 'vitest'
+import { state } from '../state'
+import { standIn } from '../testing'
 
-let app: FastifyInstance
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
-beforeEach(() => resetAll())
+const stand = standIn()
 
-async function get(endpoint: string, query: Record<string, unknown>) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await app.inject({ method: 'GET', url: `/api/version/1.0/${endpoint}?${search}` })
-  return res.json()
-}
+const get = async (endpoint: string, query: Record<string, unknown>) => (await stand.get(endpoint, query)).json()
 
 async function notice(orderInfo: unknown) {
   const text = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
-  const res = await app.inject({
-    method: 'POST',
-    url: '/__fake/pay',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ orderInfo: text }).toString(),
-  })
+  const res = await stand.post('/__fake/pay', { orderInfo: text })
   return { statusCode: res.statusCode, body: res.json() }
 }
 
@@ -33,37 +17,6 @@ const ORDER = {
   users_id: 1001, customize_id: 301205, pay: '88.5', addr_id: 501, type: 'alipay', medicine_id: 2, health_id: '',
   pet_id: 301, beans: 0, week: 3, remarks: '',
 }
-
-describe('custom-made plans', () => {
-  it('add answers the whole plan under an id of its own for this pet', async () => {
-    const body = await get('customize/add', { users_id: 1001, pet_id: 301, c_id: 205 })
-    expect(body).toMatchObject({ status: 'success', data: { id: 301205, short_name: '幼猫鲜粮·成长配方', price: 29.5 } })
-    expect(body.data.medicine[0]).toEqual({ id: 1, name: '无' })
-    expect(body.data.img).toMatch(/^http:\/\/.+\/app\/plan\//)
-  })
-
-  it.each([
-    [{ users_id: 1001, pet_id: 302, c_id: 205 }, '该套餐不适用于当前宠物'],
-    [{ users_id: 1001, pet_id: 301, c_id: 999 }, '该定制套餐已下架'],
-    [{ users_id: 1002, pet_id: 301, c_id: 205 }, '未找到该宠物，请先添加宠物'],
-  ])('add refuses %j', async (query, msg) => {
-    expect(await get('customize/add', query)).toMatchObject({ status: 'error', msg })
-  })
-
-  it.each([
-    [0, 39, '每日2餐 · 每餐80g'],
-    [1, 46.8, '每日2餐 · 每餐95g'],
-    [5, 97.5, '每日2餐 · 每餐200g'],
-  ])('change prices weight band %i', async (weight, price, format) => {
-    const body = await get('customize/change', { users_id: 1001, weight, short_name: '鸡肉鲜粮·基础营养', classes: 0 })
-    expect(body.data).toEqual({ short_name: '鸡肉鲜粮·基础营养', price, format, img: expect.stringContaining('/app/plan/') })
-  })
-
-  it('change refuses a plan of the other kind', async () => {
-    const body = await get('customize/change', { users_id: 1001, weight: 0, short_name: '鸡肉鲜粮·基础营养', classes: 1 })
-    expect(body.status).toBe('error')
-  })
-})
 
 describe('orders/subOrders and the paid notice', () => {
   it.each(['alipay', 'wechat'])('makes an unpaid order whose %s order information the notice pays', async (type) => {
@@ -111,14 +64,5 @@ describe('orders/subOrders and the paid notice', () => {
 
   it('the notice refuses order information it never made', async () => {
     expect(await notice('out_trade_no=KN0&total_amount=1')).toMatchObject({ statusCode: 404, body: { status: 'error' } })
-  })
-})
-
-describe('the reads the road needs', () => {
-  it('users/refresh answers the record with beans, users/address the address book', async () => {
-    expect((await get('users/refresh', { users_id: 1001 })).data).toMatchObject({ users_id: 1001, beans: 120 })
-    const book = (await get('users/address', { users_id: 1001 })).data
-    expect(book.map((a: { id: number; default: number }) => [a.id, a.default])).toEqual([[501, 1], [502, 2], [503, 2], [504, 0]])
-    expect((await get('users/refresh', { users_id: 4040 })).status).toBe('error')
   })
 })

@@ -1,69 +1,12 @@
-// The seeded pet-food shop: two users, their pets and addresses, the catalogue and
-// the custom-made plans. Every call builds fresh objects, so a reset starts clean.
-import { asset } from './pictures'
-import { homeInfo } from './seed-home'
-import { applyDetailCases, seedReviews } from './seed-detail'
-import { carts } from './seed/carts'
-import type { CustomPlan, DeliveryAddress, Goods, GoodsFormat, NamedOption, Pet, State, UserRecord } from './state'
+// The catalogue: about 25 goods in three categories (a fourth stays empty), the
+// stages they are for, and the odd goods the detail must survive.
+import { asset } from '../pictures'
+import type { Category, Goods, GoodsFormat } from '../records'
 
-/** The user with pets and addresses; logs in with this phone. */
-export const TEST_PHONE = '13800138000'
-/** A user with no pets and no addresses. */
-export const EMPTY_PHONE = '13900139000'
+export const CATEGORIES: Category[] = [{ id: 1, name: '猫粮' }, { id: 2, name: '狗粮' }, { id: 3, name: '零食罐头' }, { id: 4, name: '保健用品' }]
 
-function users(): UserRecord[] {
-  return [
-    {
-      users_id: 1001, id: 57, name: '橘子的铲屎官', avatar: asset('/app/avatar/u57.svg'),
-      signature: '喂猫遛狗，认真生活', sex: 2, message: 2, beans: 120, phone: TEST_PHONE,
-    },
-    {
-      users_id: 1002, id: 58, name: '', avatar: '', signature: '', sex: 1, message: 0, beans: 0, phone: EMPTY_PHONE,
-    },
-  ]
-}
-
-function pets(): Pet[] {
-  return [
-    {
-      id: 301, users_id: 1001, name: '橘子', img: asset('/app/pet/cat-orange.svg'), sex: 1, classes: 0,
-      birthday: '2021-5-20', food: 'Kornelo 鸡肉配方', weight: '4.2kg', allergen: '无', breed_id: 12, breed: '中华田园猫',
-      preference: 1, exercise: 1, health: 1, body: 2, vigor: 1, sterilization: 1, other: 0,
-      created_at: '2023-03-12 10:24:36', uuid: null,
-    },
-    {
-      id: 302, users_id: 1001, name: '旺财', img: asset('/app/pet/dog-wangcai.svg'), sex: 0, classes: 1,
-      birthday: '2020-11-3', food: 'Kornelo 牛肉配方', weight: '11.5kg', allergen: '鸡肉', breed_id: 45, breed: '柯基犬',
-      preference: 0, exercise: 2, health: 2, body: 3, vigor: 2, sterilization: 0, other: 2,
-      created_at: '2023-06-01 18:02:11', uuid: null,
-    },
-  ]
-}
-
-function addresses(): DeliveryAddress[] {
-  return [
-    {
-      id: 501, users_id: 1001, name: '李小橘', phone: TEST_PHONE, province: '广东省', city: '深圳市', district: '南山区',
-      addr: '科苑路15号科兴科学园B栋1201', zipcode: '518057', default: 1,
-    },
-    {
-      id: 502, users_id: 1001, name: '李小橘', phone: '13800138001', province: '北京市', city: '北京市', district: '朝阳区',
-      addr: '望京街道阜通东大街6号院3号楼808', zipcode: '100102', default: 2,
-    },
-    // Made by the forms, which send no region: the server keeps none.
-    {
-      id: 503, users_id: 1001, name: '橘子妈妈', phone: '13800138002', province: null, city: null, district: null,
-      addr: '杭州市西湖区文三路90号东部软件园1号楼', zipcode: '', default: 2,
-    },
-    // An old record whose flag is neither 1 nor 2: no default control, never picked.
-    {
-      id: 504, users_id: 1001, name: '公司前台', phone: '13800138003', province: '上海市', city: '上海市', district: '浦东新区',
-      addr: '张江路88号', zipcode: '201203', default: 0,
-    },
-  ]
-}
-
-// ---- catalogue ---------------------------------------------------------------
+/** Names of the applicable stages; `age` of a goods item indexes this list. */
+export const AGES = ['幼年期', '成年期', '老年期', '全阶段']
 
 interface GoodsSeed {
   title: string
@@ -168,51 +111,56 @@ function goodsFrom(seed: GoodsSeed, index: number): Goods {
   }
 }
 
-const HOT_GOODS = [101, 109, 117, 102, 110, 119]
+/** Goods 101: three pictures (the second is the main one), two formats, capitals in its HTML. */
+export const SHOWCASE_GOODS = 101
+/** A goods item that is not on sale in any format. */
+export const NO_FORMAT_GOODS = 122
+/** Labels kept as text that is not JSON. */
+export const TEXT_LABELS_GOODS = 123
+/** Labels kept as the empty text. */
+export const EMPTY_LABELS_GOODS = 124
+/** No reviews at all. */
+export const UNREVIEWED_GOODS = 125
 
-// ---- custom-made plans ---------------------------------------------------------
+/** Another picture of the same goods: its URL with the view number changed. */
+export const view = (g: Goods, v: number) => g.url.replace(/-1\.svg$/, `-${v}.svg`)
 
-const CAT_MEDICINE: NamedOption[] = [{ id: 1, name: '无' }, { id: 2, name: '体内驱虫药' }, { id: 3, name: '益生菌' }, { id: 4, name: '化毛膏' }]
-const CAT_HEALTH: NamedOption[] = [{ id: 1, name: '无' }, { id: 2, name: '卵磷脂' }, { id: 3, name: '营养膏' }, { id: 4, name: '鱼油' }]
-const DOG_MEDICINE: NamedOption[] = [{ id: 1, name: '无' }, { id: 5, name: '体外驱虫滴剂' }, { id: 6, name: '肠胃宝' }]
-const DOG_HEALTH: NamedOption[] = [{ id: 1, name: '无' }, { id: 5, name: '软骨素' }, { id: 6, name: '钙片' }, { id: 4, name: '鱼油' }]
+/** Changes the catalogue in place for the detail's cases. */
+function applyDetailCases(goods: Goods[]): void {
+  const byId = (id: number) => goods.find((g) => g.id === id)
 
-function plans(): CustomPlan[] {
-  const plan = (id: number, classes: number, short_name: string, format: string, price: number): CustomPlan => ({
-    id, classes, short_name, format, price,
-    img: asset(`/app/plan/${classes ? 'dog' : 'cat'}-${id}.svg`),
-    medicine: (classes ? DOG_MEDICINE : CAT_MEDICINE).map((m) => ({ ...m })),
-    health: (classes ? DOG_HEALTH : CAT_HEALTH).map((m) => ({ ...m })),
-  })
-  return [
-    plan(201, 0, '鸡肉鲜粮·基础营养', '每日2餐 · 每餐80g', 39),
-    plan(202, 0, '三文鱼鲜粮·美毛亮肤', '每日2餐 · 每餐80g', 45),
-    plan(203, 0, '鸭肉鲜粮·低敏配方', '每日2餐 · 每餐75g', 42),
-    plan(204, 0, '鸡肉&三文鱼 95%鲜肉双拼', '每日2餐 · 每餐85g', 49.5),
-    plan(205, 0, '幼猫鲜粮·成长配方', '每日3餐 · 每餐50g', 29.5),
-    plan(206, 0, '老年猫鲜粮·关节养护', '每日2餐 · 每餐70g', 46),
-    plan(211, 1, '牛肉鲜粮·活力配方', '每日2餐 · 每餐200g', 59),
-    plan(212, 1, '羊肉鲜粮·肠胃养护', '每日2餐 · 每餐180g', 55),
-  ]
+  const showcase = byId(SHOWCASE_GOODS)
+  if (showcase) {
+    showcase.imgs = [
+      { url: view(showcase, 1), main: 0 },
+      { url: view(showcase, 2), main: 1 },
+      { url: view(showcase, 3), main: 0 },
+    ]
+    showcase.format = [
+      { id: 1011, name: '1.5kg 尝鲜装', plat_price: '89.00', price: '109.00', left_num: 10 },
+      { id: 1012, name: '3kg 家庭装', plat_price: '168.00', price: '198.00', left_num: 3 },
+    ]
+    showcase.content =
+      '<p>85%鲜肉含量，新鲜鸡肉为第一原料，添加益生菌与菊粉，呵护敏感肠胃。</p>' +
+      `<P><IMG SRC="${view(showcase, 2)}" ALT="鲜肉配方"></P>` +
+      '<h3>喂食建议</h3><p>成猫每日每公斤体重约 15g，分 2 到 3 次喂食；新旧粮请用 7 天逐步过渡。</p>' +
+      `<p><img src="${view(showcase, 3)}" alt="营养成分"></p>` +
+      '<p>开封后请密封避光保存，并尽快食用。</p>'
+  }
+
+  const noFormat = byId(NO_FORMAT_GOODS)
+  if (noFormat) noFormat.format = []
+
+  const textLabels = byId(TEXT_LABELS_GOODS)
+  if (textLabels) textLabels.lables = '主食罐,拌粮开胃'
+
+  const emptyLabels = byId(EMPTY_LABELS_GOODS)
+  if (emptyLabels) emptyLabels.lables = ''
 }
 
-export function seedState(): State {
-  const goods = CATALOGUE.map(goodsFrom)
-  applyDetailCases(goods)
-  return {
-    users: users(),
-    pets: pets(),
-    addresses: addresses(),
-    categories: [{ id: 1, name: '猫粮' }, { id: 2, name: '狗粮' }, { id: 3, name: '零食罐头' }, { id: 4, name: '保健用品' }],
-    ages: ['幼年期', '成年期', '老年期', '全阶段'],
-    goods,
-    hotGoodsIds: [...HOT_GOODS],
-    plans: plans(),
-    home: homeInfo(),
-    carts: carts(goods),
-    reviews: seedReviews(goods),
-    orders: [],
-    sms: {},
-    uploads: new Map(),
-  }
+/** Fresh goods every call, the detail's cases applied. */
+export function goods(): Goods[] {
+  const all = CATALOGUE.map(goodsFrom)
+  applyDetailCases(all)
+  return all
 }

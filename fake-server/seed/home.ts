@@ -1,21 +1,7 @@
 // The home tab's data: banner, activity entry, promotion, the periods on offer and
 // the customer-service contacts.
-import { asset } from './pictures'
-
-export interface HomePicture {
-  img: string
-  /** A screen path of the app. */
-  url: string
-}
-
-export interface HomeInfo {
-  banner: { img: string }
-  /** null while no activity runs. */
-  envelope: HomePicture | null
-  propaganda: HomePicture
-  duration: string[]
-  service: { phone: string; qq: string }
-}
+import { asset } from '../pictures'
+import type { HomeInfo } from '../records'
 
 const NUMBERS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
 
@@ -34,3 +20,6 @@ export function homeInfo(): HomeInfo {
     service: { phone: '400-820-5175', qq: 'kornelo_kefu' },
   }
 }
+
+/** The home tab's hot goods, in the order shown. */
+export const HOT_GOODS = [101, 109, 117, 102, 110, 119]

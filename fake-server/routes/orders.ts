@@ -1,40 +1,9 @@
+// Orders: a custom-made plan ordered and paid (the paid notice is a control route).
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
-import { fenText, markPaid, orderInfoFor, toFen, tradeNoFor, type PayType } from '../payments'
-import { findUser, nextId, state, timeText, type CustomPlan, type Order, type Pet, type UserRecord } from '../state'
-
-// Weight bands 0 "<5kg" … 5 ">25kg": a heavier pet eats more of the same plan.
-const WEIGHT_PERCENT = [100, 120, 150, 180, 210, 250]
-
-/** The record a pet's customisation is known by: one id per pet and plan. */
-function customizeId(pet: Pet, plan: CustomPlan): number {
-  return pet.id * 1000 + plan.id
-}
-
-function customization(id: unknown): { pet: Pet; plan: CustomPlan } | undefined {
-  const n = asNumber(id)
-  if (!Number.isInteger(n)) return undefined
-  const pet = state.pets.find((p) => p.id === Math.floor(n / 1000))
-  const plan = state.plans.find((p) => p.id === n % 1000)
-  return pet && plan ? { pet, plan } : undefined
-}
-
-function planRecord(id: number, plan: CustomPlan) {
-  return {
-    id,
-    short_name: plan.short_name,
-    img: plan.img,
-    format: plan.format,
-    price: plan.price,
-    medicine: plan.medicine.map((m) => ({ ...m })),
-    health: plan.health.map((h) => ({ ...h })),
-  }
-}
-
-/** "每日2餐 · 每餐80g" for a heavier band: each meal grows, rounded to 5 g. */
-function scaledFormat(format: string, percent: number): string {
-  return format.replace(/每餐(\d+)g/, (_all, grams: string) => `每餐${Math.round((Number(grams) * percent) / 500) * 5}g`)
-}
+import { fenText, orderInfoFor, toFen, tradeNoFor, type PayType } from '../payments'
+import type { CustomPlan, Order, Pet, UserRecord } from '../records'
+import { customizationOf, findUser, nextId, state, timeText } from '../state'
 
 function optionName(options: { id: number; name: string }[], id: string): string | undefined {
   return options.find((o) => String(o.id) === id)?.name
@@ -58,7 +27,7 @@ interface PlanOrder {
 function readPlanOrder(f: Fields): PlanOrder | string {
   const user = findUser(f.users_id)
   if (!user) return '请先登录'
-  const found = customization(f.customize_id)
+  const found = customizationOf(f.customize_id)
   if (!found || found.pet.users_id !== user.users_id) return '定制信息不存在，请重新选择套餐'
   if (asText(f.pet_id) !== '' && asNumber(f.pet_id) !== found.pet.id) return '宠物信息与定制套餐不符'
   const address = state.addresses.find((a) => a.id === asNumber(f.addr_id) && a.users_id === user.users_id)
@@ -118,32 +87,6 @@ function placePlanOrder(p: PlanOrder): Order {
 }
 
 export default function (app: FastifyInstance): void {
-  api(app, 'GET', 'customize/add', (req) => {
-    const f = fields(req)
-    const user = findUser(f.users_id)
-    if (!user) return fail('请先登录')
-    const pet = state.pets.find((p) => p.id === asNumber(f.pet_id) && p.users_id === user.users_id)
-    if (!pet) return fail('未找到该宠物，请先添加宠物')
-    const plan = state.plans.find((p) => p.id === asNumber(f.c_id))
-    if (!plan) return fail('该定制套餐已下架')
-    if (plan.classes !== pet.classes) return fail('该套餐不适用于当前宠物')
-    return ok(planRecord(customizeId(pet, plan), plan))
-  })
-
-  api(app, 'GET', 'customize/change', (req) => {
-    const f = fields(req)
-    if (!findUser(f.users_id)) return fail('请先登录')
-    const weight = asNumber(f.weight)
-    if (!Number.isInteger(weight) || weight < 0 || weight >= WEIGHT_PERCENT.length) return fail('请选择宠物体重')
-    const name = asText(f.short_name)
-    const classes = asNumber(f.classes)
-    const plan = [...state.plans].reverse().find((p) => p.short_name === name && p.classes === classes)
-    if (!plan) return fail('暂无该规格的定制套餐')
-    const percent = WEIGHT_PERCENT[weight]
-    const fen = Math.round((Math.round(plan.price * 100) * percent) / 100)
-    return ok({ short_name: plan.short_name, price: fen / 100, format: scaledFormat(plan.format, percent), img: plan.img })
-  })
-
   api(app, 'GET', 'orders/subOrders', (req) => {
     const f = fields(req)
     if (f.customize_id === undefined) return fail('订单信息不完整')
@@ -152,12 +95,5 @@ export default function (app: FastifyInstance): void {
     const order = placePlanOrder(read)
     if (order.status !== 1) return { status: 'success', msg: '订单支付成功', code: '1002', data: null }
     return ok(orderInfoFor(order, read.type), '下单成功')
-  })
-
-  // The provider's paid notice, sent by the browser cashier once the user confirms.
-  app.post('/__fake/pay', async (req, reply) => {
-    const notice = markPaid(fields(req).orderInfo)
-    if (!notice.ok) return reply.code(notice.statusCode).send(fail(notice.msg))
-    return ok({ status: 'success', order_id: notice.order.id }, '支付成功')
   })
 }

@@ -1,37 +1,21 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetAll } from './control'
-import { TEST_PHONE } from './seed'
-import { buildServer } from './server'
-import { state } from './state'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { TEST_PHONE } from '../seed'
+import { state } from '../state'
+import { standIn } from '../testing'
 
-let app: FastifyInstance
+const stand = standIn()
 
-beforeAll(async () => {
-  app = await buildServer()
-})
-afterAll(() => app.close())
 beforeEach(() => {
-  resetAll()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-const sendMsm = async (query: Record<string, string>) =>
-  (await app.inject({ method: 'GET', url: `/api/version/1.0/sendMsm?${new URLSearchParams(query)}` })).json()
+const sendMsm = async (query: Record<string, string>) => (await stand.get('sendMsm', query)).json()
 
-const login = async (body: Record<string, string>) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url: '/api/version/1.0/login',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(body).toString(),
-    })
-  ).json()
+const login = async (body: Record<string, string>) => (await stand.post('login', body)).json()
 
 async function codeFor(phone: string): Promise<string> {
   expect((await sendMsm({ phone, type: '1' })).status).toBe('success')
-  return (await app.inject({ method: 'GET', url: `/__fake/sms?phone=${phone}` })).json().code
+  return (await stand.get('/__fake/sms', { phone })).json().code
 }
 
 describe('sendMsm', () => {
@@ -71,7 +55,7 @@ describe('login', () => {
     expect(typeof first.beans).toBe('number')
     const again = (await login({ msgcode: await codeFor(phone), phone, ...device })).data
     expect(again.users_id).toBe(first.users_id)
-    const refreshed = (await app.inject({ method: 'GET', url: `/api/version/1.0/users/refresh?users_id=${first.users_id}` })).json()
+    const refreshed = (await stand.get('users/refresh', { users_id: first.users_id })).json()
     expect(refreshed).toMatchObject({ status: 'success', data: { users_id: first.users_id, id: first.id } })
   })
 
@@ -85,14 +69,6 @@ describe('login', () => {
     }],
   ])('refuses %s with a msg', async (_name, build) => {
     const reply = await login({ ...(await build()), ...device })
-    expect(reply.status).not.toBe('success')
-    expect(reply.msg).not.toBe('')
-  })
-})
-
-describe('users/refresh', () => {
-  it('refuses an unknown user', async () => {
-    const reply = (await app.inject({ method: 'GET', url: '/api/version/1.0/users/refresh?users_id=0' })).json()
     expect(reply.status).not.toBe('success')
     expect(reply.msg).not.toBe('')
   })

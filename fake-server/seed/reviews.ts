@@ -1,53 +1,7 @@
-// Goods detail data: the showcase goods 101 and the odd goods the detail must
-// survive, and the buyers' reviews. Every call builds fresh objects.
-import { asset } from './pictures'
-import type { Goods, GoodsReview, ReviewPicture } from './state'
-
-/** Goods 101: three pictures (the second is the main one), two formats, capitals in its HTML. */
-export const SHOWCASE_GOODS = 101
-/** A goods item that is not on sale in any format. */
-export const NO_FORMAT_GOODS = 122
-/** Labels kept as text that is not JSON. */
-export const TEXT_LABELS_GOODS = 123
-/** Labels kept as the empty text. */
-export const EMPTY_LABELS_GOODS = 124
-/** No reviews at all. */
-export const UNREVIEWED_GOODS = 125
-
-const view = (g: Goods, v: number) => g.url.replace(/-1\.svg$/, `-${v}.svg`)
-
-/** Changes the seeded catalogue in place for the detail's cases. */
-export function applyDetailCases(goods: Goods[]): void {
-  const byId = (id: number) => goods.find((g) => g.id === id)
-
-  const showcase = byId(SHOWCASE_GOODS)
-  if (showcase) {
-    showcase.imgs = [
-      { url: view(showcase, 1), main: 0 },
-      { url: view(showcase, 2), main: 1 },
-      { url: view(showcase, 3), main: 0 },
-    ]
-    showcase.format = [
-      { id: 1011, name: '1.5kg 尝鲜装', plat_price: '89.00', price: '109.00', left_num: 10 },
-      { id: 1012, name: '3kg 家庭装', plat_price: '168.00', price: '198.00', left_num: 3 },
-    ]
-    showcase.content =
-      '<p>85%鲜肉含量，新鲜鸡肉为第一原料，添加益生菌与菊粉，呵护敏感肠胃。</p>' +
-      `<P><IMG SRC="${view(showcase, 2)}" ALT="鲜肉配方"></P>` +
-      '<h3>喂食建议</h3><p>成猫每日每公斤体重约 15g，分 2 到 3 次喂食；新旧粮请用 7 天逐步过渡。</p>' +
-      `<p><img src="${view(showcase, 3)}" alt="营养成分"></p>` +
-      '<p>开封后请密封避光保存，并尽快食用。</p>'
-  }
-
-  const noFormat = byId(NO_FORMAT_GOODS)
-  if (noFormat) noFormat.format = []
-
-  const textLabels = byId(TEXT_LABELS_GOODS)
-  if (textLabels) textLabels.lables = '主食罐,拌粮开胃'
-
-  const emptyLabels = byId(EMPTY_LABELS_GOODS)
-  if (emptyLabels) emptyLabels.lables = ''
-}
+// The buyers' reviews: many for the showcase goods, a few for the rest, none for one.
+import { asset } from '../pictures'
+import type { Goods, GoodsReview, ReviewPicture } from '../records'
+import { SHOWCASE_GOODS, UNREVIEWED_GOODS, view } from './goods'
 
 interface ReviewSeed {
   name: string
@@ -106,7 +60,7 @@ function review(id: number, goods: Goods | undefined, goodsId: number, seed: Rev
 }
 
 /** Reviews, newest first per goods item: many for the showcase, a few for the rest, none for one. */
-export function seedReviews(goods: Goods[]): GoodsReview[] {
+export function reviews(goods: Goods[]): GoodsReview[] {
   const out: GoodsReview[] = []
   const find = (id: number) => goods.find((g) => g.id === id)
   for (const seed of SHOWCASE_REVIEWS) out.push(review(out.length + 1, find(SHOWCASE_GOODS), SHOWCASE_GOODS, seed))
