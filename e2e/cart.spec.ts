@@ -84,7 +84,7 @@ test('加入购物车 on the bottom bar adds the first format and opens the cart
 
   await fresh.getByRole('button', { name: '选择' }).tap()
   await expect(total).toHaveText('¥  89')
-  await fresh.getByRole('button', { name: '增加' }).tap()
+  await fresh.locator('.van-stepper__plus').tap()
   await expect(fresh.locator('input')).toHaveValue('2')
   await expect(total).toHaveText('¥  178')
   await cart.locator('.cart__all').tap()

@@ -1,6 +1,7 @@
 // The save step both address forms share: loading, the answer, the events, back.
 import { platform } from '@/platform'
 import { $api } from './api'
+import { after } from './delay'
 import { pageUpdate } from './keys'
 import type { Outcome } from './request'
 
@@ -19,10 +20,5 @@ export async function saveAddress(request: () => Promise<Outcome>, events: ('add
   $api.msg(outcome.reply.msg)
   if (!outcome.reply.ok) return
   for (const name of events) platform.events.emit(name, pageUpdate)
-  await new Promise<void>((resolve) => {
-    platform.timers.setTimeout(() => {
-      platform.pages.back()
-      resolve()
-    }, 500)
-  })
+  await after(500, () => platform.pages.back())
 }

@@ -1,12 +1,21 @@
 // The `cart/…` family.
-import { readCartRows, type CartRow } from '../records'
-import { send, type Outcome } from '../request'
+import { readCartRows } from '../records'
+import { send } from '../request'
 
-/** The whole cart, no paging; an answer without a list reads as no data. */
-export async function myCart(usersId: unknown): Promise<Outcome<CartRow[] | undefined>> {
-  const outcome = await send('cart/myCart', { users_id: usersId }, 'GET')
-  if (!outcome.answered) return outcome
-  return { ...outcome, reply: { ...outcome.reply, data: readCartRows(outcome.reply.data) } }
+export interface CartAddition {
+  users_id: unknown
+  goods_id: unknown
+  format_id: unknown
+  quantity: number
+}
+
+export function addCart(fields: CartAddition) {
+  return send('cart/addCart', { ...fields }, 'GET')
+}
+
+/** The whole cart, no paging. */
+export function myCart(usersId: unknown) {
+  return send('cart/myCart', { users_id: usersId }, 'GET', readCartRows)
 }
 
 export function delCarts(usersId: unknown, id: unknown) {

@@ -1,11 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import AddAddress from './addAddress.vue'
 
-const toasts = () => fakes().feedback.toasts.map((t) => t.title)
-const sent = () => fakes().http.calls('users/addAddr')
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
+const sent = () => doubles().http.calls('users/addAddr')
 
 async function open() {
   return (await mountScreen(AddAddress, 'pages/address/addAddress')).wrapper
@@ -23,13 +23,13 @@ async function save(wrapper: VueWrapper) {
 /** Both address events, in the order raised. */
 function heard() {
   const raised: [string, unknown][] = []
-  for (const name of ['addresslist', 'addressChange']) fakes().events.on(name, (payload) => raised.push([name, payload]))
+  for (const name of ['addresslist', 'addressChange'] as const) doubles().events.on(name, (payload) => raised.push([name, payload]))
   return raised
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fakes().storage.seed({ users_id: 1001 })
+  doubles().storage.seed({ users_id: 1001 })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -67,7 +67,7 @@ describe('the add form', () => {
     ['turned on', [true], 1],
     ['on, then off', [true, false], 2],
   ])('switch %s sends default %s', async (_name, moves, flag) => {
-    fakes().http.reply('users/addAddr', success(null, '添加成功'))
+    doubles().http.reply('users/addAddr', success(null, '添加成功'))
     const wrapper = await open()
     await fill(wrapper, { name: '小橘 & 阿福=2#3%', phone: 'abc-4567890', addr: ' 文三路 90号 ' })
     for (const on of moves) wrapper.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', on)
@@ -81,12 +81,12 @@ describe('the add form', () => {
 
   it('a success: loading, the msg, addresslist then addressChange, back at 500 ms; taps in between save nothing', async () => {
     const raised = heard()
-    fakes().http.hold('users/addAddr')
+    doubles().http.hold('users/addAddr')
     const screen = await mountScreen(AddAddress, 'pages/address/addAddress')
     const wrapper = screen.wrapper
     await fill(wrapper, { name: '李', phone: '13700137000', addr: '一号' })
     await save(wrapper)
-    expect(fakes().feedback.loading).toEqual({ title: '数据保存中...', mask: false })
+    expect(doubles().feedback.loading).toEqual({ title: '数据保存中...', mask: false })
     expect(wrapper.findComponent({ name: 'van-button' }).props('loading')).toBe(true)
     await save(wrapper)
     expect(sent()).toHaveLength(1)
@@ -97,26 +97,26 @@ describe('the add form', () => {
     expect(raised).toEqual([['addresslist', { msg: '页面更新' }], ['addressChange', { msg: '页面更新' }]])
     await save(wrapper)
     vi.advanceTimersByTime(499)
-    expect(fakes().pages.backs).toEqual([])
+    expect(doubles().pages.backs).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(fakes().pages.backs).toEqual([1])
+    expect(doubles().pages.backs).toEqual([1])
     expect(sent()).toHaveLength(1)
   })
 
   it.each([
-    ['refused', (http: ReturnType<typeof fakes>['http']) => http.reply('users/addAddr', refusal('地址数量已达上限'), { times: 1 }), '地址数量已达上限'],
-    ['failed', (http: ReturnType<typeof fakes>['http']) => http.fail('users/addAddr', { times: 1 }), '请求失败，请稍后再试！'],
+    ['refused', (http: ReturnType<typeof doubles>['http']) => http.reply('users/addAddr', refusal('地址数量已达上限'), { times: 1 }), '地址数量已达上限'],
+    ['failed', (http: ReturnType<typeof doubles>['http']) => http.fail('users/addAddr', { times: 1 }), '请求失败，请稍后再试！'],
   ])('%s: a toast, no event, the form stays with its text and saves again', async (_name, script, toast) => {
     const raised = heard()
-    script(fakes().http)
+    script(doubles().http)
     const wrapper = await open()
     await fill(wrapper, { name: '李', phone: '13700137000', addr: '一号' })
     await save(wrapper)
     vi.advanceTimersByTime(1000)
     expect(toasts()).toEqual([toast])
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
     expect(raised).toEqual([])
-    expect(fakes().pages.backs).toEqual([])
+    expect(doubles().pages.backs).toEqual([])
     expect((wrapper.find('[data-test="name"] input').element as HTMLInputElement).value).toBe('李')
     await save(wrapper)
     expect(sent()).toHaveLength(2)

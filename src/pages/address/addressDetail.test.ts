@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, success } from '@/test/platform'
+import { doubles, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import AddressDetail from './addressDetail.vue'
 
@@ -8,10 +8,10 @@ const HAND = { id: '503', name: '小橘', phone: '13800138002', zipcode: '310000
 const route = (change: Partial<typeof HAND> = {}) =>
   `pages/address/addressDetail?${Object.entries({ ...HAND, ...change }).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 
-const sent = () => fakes().http.calls('users/updateAddr')
+const sent = () => doubles().http.calls('users/updateAddr')
 
 async function open(path = route()) {
-  fakes().http.reply('users/updateAddr', success(null, '修改成功'))
+  doubles().http.reply('users/updateAddr', success(null, '修改成功'))
   return (await mountScreen(AddressDetail, path)).wrapper
 }
 
@@ -22,7 +22,7 @@ async function save(wrapper: VueWrapper) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fakes().storage.seed({ users_id: 1001 })
+  doubles().storage.seed({ users_id: 1001 })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -50,7 +50,7 @@ describe('the edit form', () => {
     const wrapper = await open()
     await wrapper.find('[data-test="phone"] input').setValue('1380013800')
     await save(wrapper)
-    expect(fakes().feedback.toasts.map((t) => t.title)).toEqual(['请输入正确的电话号码'])
+    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(['请输入正确的电话号码'])
     expect(sent()).toHaveLength(0)
 
     await wrapper.find('[data-test="phone"] input').setValue('13800138009')
@@ -59,7 +59,7 @@ describe('the edit form', () => {
     expect(Object.entries(sent()[0].data)).toEqual([
       ['users_id', 1001], ['id', '503'], ['name', ''], ['phone', '13800138009'], ['addr', '文三路90号'], ['zipcode', '310000'], ['default', '1'],
     ])
-    expect(fakes().feedback.loadings.map((l) => l.title)).toEqual(['数据保存中...'])
+    expect(doubles().feedback.loadings.map((l) => l.title)).toEqual(['数据保存中...'])
   })
 
   it('a value with a malformed "%" arrives as it stood', async () => {
@@ -70,14 +70,14 @@ describe('the edit form', () => {
 
   it('a success raises only addressChange and goes back at 500 ms; a second tap saves nothing', async () => {
     const raised: string[] = []
-    for (const name of ['addresslist', 'addressChange']) fakes().events.on(name, () => raised.push(name))
+    for (const name of ['addresslist', 'addressChange'] as const) doubles().events.on(name, () => raised.push(name))
     const wrapper = await open()
     expect(wrapper.find('[data-test="save"]').text()).toBe('保存')
     await save(wrapper)
     await save(wrapper)
     expect(raised).toEqual(['addressChange'])
     vi.advanceTimersByTime(500)
-    expect(fakes().pages.backs).toEqual([1])
+    expect(doubles().pages.backs).toEqual([1])
     expect(sent()).toHaveLength(1)
   })
 })

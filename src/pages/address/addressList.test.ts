@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import AddressList from './addressList.vue'
 import AddressDetail from './addressDetail.vue'
@@ -15,22 +15,22 @@ const BOOK = [entry(501, 1), entry(502, 2), entry(503, 2, { province: null, city
 const SCRIPTED = Symbol('scripted')
 
 async function open(answer: unknown = success(BOOK)) {
-  if (answer !== SCRIPTED) fakes().http.reply('users/address', answer, { times: 1 })
+  if (answer !== SCRIPTED) doubles().http.reply('users/address', answer, { times: 1 })
   return mountScreen(AddressList, 'pages/address/addressList')
 }
 
 const cards = (w: VueWrapper) => w.findAll('[data-test="card"]')
 const emptyShown = (w: VueWrapper) => w.text().includes('您还没有地址呢，快去添加吧！')
-const toasts = () => fakes().feedback.toasts.map((t) => t.title)
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 const heard = () => {
   const spy = vi.fn()
-  fakes().events.on('addressChange', spy)
+  doubles().events.on('addressChange', spy)
   return spy
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fakes().storage.seed({ users_id: 1001 })
+  doubles().storage.seed({ users_id: 1001 })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -39,12 +39,12 @@ afterEach(() => {
 
 describe('the list', () => {
   it('shows neither cards nor the empty state before the first reply, only the add button', async () => {
-    fakes().http.hold('users/address')
+    doubles().http.hold('users/address')
     const { wrapper } = await open(SCRIPTED)
     expect(cards(wrapper)).toHaveLength(0)
     expect(emptyShown(wrapper)).toBe(false)
     expect(wrapper.find('[data-test="add"]').text()).toBe('添加收货地址')
-    expect(fakes().http.last('users/address')?.data).toEqual({ users_id: 1001 })
+    expect(doubles().http.last('users/address')?.data).toEqual({ users_id: 1001 })
   })
 
   it('shows the empty state for no entry, and the cards with their lines otherwise', async () => {
@@ -58,12 +58,12 @@ describe('the list', () => {
   })
 
   it.each([
-    ['refused', (http: ReturnType<typeof fakes>['http']) => http.reply('users/address', refusal('登录已过期'), { times: 1 }), '登录已过期'],
-    ['failed', (http: ReturnType<typeof fakes>['http']) => http.fail('users/address', { times: 1 }), '请求失败，请稍后再试！'],
+    ['refused', (http: ReturnType<typeof doubles>['http']) => http.reply('users/address', refusal('登录已过期'), { times: 1 }), '登录已过期'],
+    ['failed', (http: ReturnType<typeof doubles>['http']) => http.fail('users/address', { times: 1 }), '请求失败，请稍后再试！'],
   ])('a %s reload toasts and keeps the list', async (_name, script, toast) => {
     const { wrapper } = await open()
-    script(fakes().http)
-    fakes().events.emit('addressChange', { msg: '页面更新' })
+    script(doubles().http)
+    doubles().events.emit('addressChange', { msg: '页面更新' })
     await flushPromises()
     expect(toasts()).toEqual([toast])
     expect(cards(wrapper)).toHaveLength(3)
@@ -71,10 +71,10 @@ describe('the list', () => {
 
   it('when reloads overlap, the latest request decides', async () => {
     const { wrapper } = await open()
-    const http = fakes().http
+    const http = doubles().http
     http.hold('users/address', 2)
-    fakes().events.emit('addressChange', { msg: '页面更新' })
-    fakes().events.emit('addressChange', { msg: '页面更新' })
+    doubles().events.emit('addressChange', { msg: '页面更新' })
+    doubles().events.emit('addressChange', { msg: '页面更新' })
     const [older, newer] = http.calls('users/address').slice(-2)
     newer.respond(success([entry(502, 1)]))
     await flushPromises()
@@ -85,9 +85,9 @@ describe('the list', () => {
 
   it('listens to addressChange only while it is open', async () => {
     const screen = await open()
-    expect(fakes().events.count('addressChange')).toBe(1)
+    expect(doubles().events.count('addressChange')).toBe(1)
     await screen.unload()
-    expect(fakes().events.count('addressChange')).toBe(0)
+    expect(doubles().events.count('addressChange')).toBe(0)
   })
 })
 
@@ -114,13 +114,13 @@ describe('the default control', () => {
     const spy = heard()
     const { wrapper } = await open()
     await cards(wrapper)[0].find('[data-test="default-on"]').trigger('click')
-    expect(fakes().http.calls('users/updateAddr')).toHaveLength(0)
+    expect(doubles().http.calls('users/updateAddr')).toHaveLength(0)
 
-    fakes().http.reply('users/updateAddr', success(null, '修改成功'))
+    doubles().http.reply('users/updateAddr', success(null, '修改成功'))
     await cards(wrapper)[2].find('[data-test="default-offer"]').trigger('click')
-    expect(fakes().feedback.loadings).toEqual([])
+    expect(doubles().feedback.loadings).toEqual([])
     await flushPromises()
-    const sent = fakes().http.last('users/updateAddr')!
+    const sent = doubles().http.last('users/updateAddr')!
     expect(sent.method).toBe('POST')
     expect(Object.entries(sent.data)).toEqual([
       ['users_id', 1001], ['id', 503], ['name', '收件人503'], ['phone', '13800138003'], ['province', null], ['city', null],
@@ -129,16 +129,16 @@ describe('the default control', () => {
     expect(spy.mock.calls).toEqual([[{ msg: '页面更新' }]])
     expect(toasts()).toEqual([])
     // The list reloads through its own listener.
-    expect(fakes().http.calls('users/address')).toHaveLength(2)
+    expect(doubles().http.calls('users/address')).toHaveLength(2)
   })
 
   it.each([
-    ['refused', (http: ReturnType<typeof fakes>['http']) => http.reply('users/updateAddr', refusal('地址不存在')), '地址不存在'],
-    ['failed', (http: ReturnType<typeof fakes>['http']) => http.fail('users/updateAddr'), '修改失败，请稍后再试！'],
+    ['refused', (http: ReturnType<typeof doubles>['http']) => http.reply('users/updateAddr', refusal('地址不存在')), '地址不存在'],
+    ['failed', (http: ReturnType<typeof doubles>['http']) => http.fail('users/updateAddr'), '修改失败，请稍后再试！'],
   ])('a %s set-default toasts and raises nothing', async (_name, script, toast) => {
     const spy = heard()
     const { wrapper } = await open()
-    script(fakes().http)
+    script(doubles().http)
     await cards(wrapper)[1].find('[data-test="default-offer"]').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([toast])
@@ -149,21 +149,21 @@ describe('the default control', () => {
 describe('delete', () => {
   it('asks without a title; cancel sends nothing', async () => {
     const { wrapper } = await open()
-    fakes().feedback.modalAnswers.push(false)
+    doubles().feedback.modalAnswers.push(false)
     await cards(wrapper)[1].find('[data-test="delete"]').trigger('click')
     await flushPromises()
-    expect(fakes().feedback.modals).toEqual([{ content: '您确定要删除次地址' }])
-    expect(fakes().http.calls('users/delAddr')).toHaveLength(0)
+    expect(doubles().feedback.modals).toEqual([{ content: '您确定要删除次地址' }])
+    expect(doubles().http.calls('users/delAddr')).toHaveLength(0)
   })
 
   it('confirmed: loading, the msg, and the event 300 ms later', async () => {
     const spy = heard()
     const { wrapper } = await open()
-    fakes().http.hold('users/delAddr')
+    doubles().http.hold('users/delAddr')
     await cards(wrapper)[1].find('[data-test="delete"]').trigger('click')
     await flushPromises()
-    expect(fakes().feedback.loading).toEqual({ title: '删除中...', mask: false })
-    const request = fakes().http.last('users/delAddr')!
+    expect(doubles().feedback.loading).toEqual({ title: '删除中...', mask: false })
+    const request = doubles().http.last('users/delAddr')!
     expect([request.method, request.data]).toEqual(['GET', { users_id: 1001, id: 502 }])
     request.respond(success(null, '删除成功'))
     await flushPromises()
@@ -175,16 +175,16 @@ describe('delete', () => {
   })
 
   it.each([
-    ['refused: only the loading hides', (http: ReturnType<typeof fakes>['http']) => http.reply('users/delAddr', refusal('删除失败')), []],
-    ['failed: a toast', (http: ReturnType<typeof fakes>['http']) => http.fail('users/delAddr'), ['请求失败，请稍后再试！']],
+    ['refused: only the loading hides', (http: ReturnType<typeof doubles>['http']) => http.reply('users/delAddr', refusal('删除失败')), []],
+    ['failed: a toast', (http: ReturnType<typeof doubles>['http']) => http.fail('users/delAddr'), ['请求失败，请稍后再试！']],
   ])('%s', async (_name, script, shown) => {
     const spy = heard()
     const { wrapper } = await open()
-    script(fakes().http)
+    script(doubles().http)
     await cards(wrapper)[1].find('[data-test="delete"]').trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(1000)
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
     expect(toasts()).toEqual(shown)
     expect(spy).not.toHaveBeenCalled()
     expect(cards(wrapper)).toHaveLength(3)
@@ -196,7 +196,7 @@ describe('the edit hand-off', () => {
     const odd = entry(509, '1', { name: '小橘 & 阿福=2#3%', district: null, addr: ' 文三路 90号 ', zipcode: '310000' })
     const { wrapper } = await open(success([odd]))
     await cards(wrapper)[0].find('[data-test="edit"]').trigger('click')
-    const path = fakes().pages.opens.at(-1)!.path
+    const path = doubles().pages.opens.at(-1)!.path
     expect(path).toBe(
       '/pages/address/addressDetail?id=509&name=%E5%B0%8F%E6%A9%98%20%26%20%E9%98%BF%E7%A6%8F%3D2%233%25&phone=13800138009' +
         '&zipcode=310000&province=%E5%B9%BF%E4%B8%9C%E7%9C%81&city=%E6%B7%B1%E5%9C%B3%E5%B8%82&district=' +
@@ -210,6 +210,6 @@ describe('the edit hand-off', () => {
   it('the add button opens the add form without a query', async () => {
     const { wrapper } = await open()
     await wrapper.find('[data-test="add"]').trigger('click')
-    expect(fakes().pages.opens.at(-1)!.path).toBe('/pages/address/addAddress')
+    expect(doubles().pages.opens.at(-1)!.path).toBe('/pages/address/addAddress')
   })
 })

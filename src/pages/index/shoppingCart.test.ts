@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import ShoppingCart from './shoppingCart.vue'
 
@@ -15,13 +15,13 @@ const [A, B, C, D, E] = [0, 1, 2, 3, 4]
 const SCRIPTED = Symbol('scripted')
 
 async function open(answer: unknown = success(ROWS)) {
-  if (answer !== SCRIPTED) fakes().http.reply('cart/myCart', answer, { times: 1 })
+  if (answer !== SCRIPTED) doubles().http.reply('cart/myCart', answer, { times: 1 })
   return (await mountScreen(ShoppingCart, 'pages/index/shoppingCart')).wrapper
 }
 
 const rows = (w: VueWrapper) => w.findAll('[data-test="row"]')
 const tap = async (w: VueWrapper, index: number, test: 'pick' | 'delete' | 'plus' | 'minus') => {
-  const selector = test === 'plus' ? '.quantity-stepper__plus' : test === 'minus' ? '.quantity-stepper__minus' : `[data-test="${test}"]`
+  const selector = test === 'plus' ? '.van-stepper__plus' : test === 'minus' ? '.van-stepper__minus' : `[data-test="${test}"]`
   await rows(w)[index].find(selector).trigger('click')
   await flushPromises()
 }
@@ -30,13 +30,13 @@ const counts = (w: VueWrapper) => rows(w).map((_r, i) => Number(count(w, i)))
 const marks = (w: VueWrapper) => rows(w).map((r) => r.find('[data-test="pick"]').attributes('aria-pressed') === 'true')
 const total = (w: VueWrapper) => w.find('[data-test="total"]').text()
 const allOn = (w: VueWrapper) => w.find('[data-test="select-all"]').attributes('aria-pressed') === 'true'
-const toasts = () => fakes().feedback.toasts.map((t) => t.title)
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 
 /** Taps "结算" and reads the items it hands over. */
 async function handOff(w: VueWrapper): Promise<Record<string, unknown>[] | undefined> {
-  const before = fakes().pages.opens.length
+  const before = doubles().pages.opens.length
   await w.find('.van-submit-bar__button').trigger('click')
-  const opened = fakes().pages.opens.slice(before)[0]
+  const opened = doubles().pages.opens.slice(before)[0]
   if (!opened) return undefined
   const prefix = '/pages/index/productPayment?sign=shopping&productinfo='
   expect(opened.path.startsWith(prefix)).toBe(true)
@@ -45,7 +45,7 @@ async function handOff(w: VueWrapper): Promise<Record<string, unknown>[] | undef
 const picked = async (w: VueWrapper) => (await handOff(w))?.map((item) => [item.order_id, item.modexNumber])
 
 beforeEach(() => {
-  fakes().storage.seed({ users_id: 1001 })
+  doubles().storage.seed({ users_id: 1001 })
 })
 afterEach(() => {
   document.body.innerHTML = ''
@@ -53,11 +53,11 @@ afterEach(() => {
 
 describe('loading', () => {
   it('shows the empty state while loading, then the rows at their server counts, none selected, without a toast', async () => {
-    fakes().http.hold('cart/myCart')
+    doubles().http.hold('cart/myCart')
     const w = await open(SCRIPTED)
     expect(w.text()).toContain('您还没有商品，快去添加吧！')
     expect(w.find('[data-test="bar"]').exists()).toBe(false)
-    const request = fakes().http.last('cart/myCart')!
+    const request = doubles().http.last('cart/myCart')!
     expect([request.method, request.data]).toEqual(['GET', { users_id: 1001 }])
     request.respond(success(ROWS))
     await flushPromises()
@@ -67,15 +67,15 @@ describe('loading', () => {
     expect(rows(w)[A].text()).toContain('规格1')
     expect(total(w)).toBe('¥  0')
     expect(toasts()).toEqual([])
-    expect(fakes().feedback.loadings).toEqual([])
+    expect(doubles().feedback.loadings).toEqual([])
   })
 
   it.each([
-    ['an empty cart', (http: ReturnType<typeof fakes>['http']) => http.reply('cart/myCart', success([])), '您还没有商品，快去添加吧！'],
-    ['a refusal', (http: ReturnType<typeof fakes>['http']) => http.reply('cart/myCart', refusal('请先登录')), '请先登录'],
-    ['no answer', (http: ReturnType<typeof fakes>['http']) => http.fail('cart/myCart'), '购物车列表加载失败，请检查网络。'],
+    ['an empty cart', (http: ReturnType<typeof doubles>['http']) => http.reply('cart/myCart', success([])), '您还没有商品，快去添加吧！'],
+    ['a refusal', (http: ReturnType<typeof doubles>['http']) => http.reply('cart/myCart', refusal('请先登录')), '请先登录'],
+    ['no answer', (http: ReturnType<typeof doubles>['http']) => http.fail('cart/myCart'), '购物车列表加载失败，请检查网络。'],
   ])('%s shows its text in the empty state, no bar and no toast', async (_name, script, tip) => {
-    script(fakes().http)
+    script(doubles().http)
     const w = await open(SCRIPTED)
     expect(w.find('.van-empty__description').text()).toBe(tip)
     expect(w.find('[data-test="bar"]').exists()).toBe(false)
@@ -153,10 +153,10 @@ describe('selecting and stepping', () => {
 describe('delete', () => {
   it('cancel sends nothing', async () => {
     const w = await open()
-    fakes().feedback.modalAnswers.push(false)
+    doubles().feedback.modalAnswers.push(false)
     await tap(w, A, 'delete')
-    expect(fakes().feedback.modals).toEqual([{ content: '确定从购物车删除该商品吗?' }])
-    expect(fakes().http.calls('cart/delCarts')).toHaveLength(0)
+    expect(doubles().feedback.modals).toEqual([{ content: '确定从购物车删除该商品吗?' }])
+    expect(doubles().http.calls('cart/delCarts')).toHaveLength(0)
   })
 
   it('a selected row leaves with its amount and item; the rows below keep their marks and counts', async () => {
@@ -164,12 +164,12 @@ describe('delete', () => {
     await tap(w, A, 'pick')
     await tap(w, B, 'pick')
     await tap(w, C, 'plus')
-    fakes().http.reply('cart/delCarts', success(null, '删除成功'))
+    doubles().http.reply('cart/delCarts', success(null, '删除成功'))
     await tap(w, B, 'delete')
-    const request = fakes().http.last('cart/delCarts')!
+    const request = doubles().http.last('cart/delCarts')!
     expect([request.method, request.data]).toEqual(['GET', { users_id: 1001, id: 2 }])
-    expect(fakes().feedback.loadings).toEqual([{ title: '商品删除中...', mask: false }])
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loadings).toEqual([{ title: '商品删除中...', mask: false }])
+    expect(doubles().feedback.loading).toBeNull()
     expect(toasts()).toEqual(['删除成功'])
     expect(counts(w)).toEqual([2, 3, 1, 4])
     expect(marks(w)).toEqual([true, true, false, false])
@@ -179,12 +179,12 @@ describe('delete', () => {
 
   it('acts on the row as it is when the answer arrives: a step made meanwhile counts', async () => {
     const w = await open()
-    fakes().http.hold('cart/delCarts')
+    doubles().http.hold('cart/delCarts')
     await tap(w, A, 'delete')
     await tap(w, A, 'plus')
     await tap(w, B, 'pick')
     expect(total(w)).toBe('¥  59.9')
-    fakes().http.last('cart/delCarts')!.respond(success(null, '删除成功'))
+    doubles().http.last('cart/delCarts')!.respond(success(null, '删除成功'))
     await flushPromises()
     expect(total(w)).toBe('¥  29.9')
     expect(await picked(w)).toEqual([[102, 1]])
@@ -192,10 +192,10 @@ describe('delete', () => {
 
   it('a row already gone changes nothing', async () => {
     const w = await open()
-    fakes().http.hold('cart/delCarts', 2)
+    doubles().http.hold('cart/delCarts', 2)
     await tap(w, A, 'delete')
     await tap(w, A, 'delete')
-    const [first, second] = fakes().http.calls('cart/delCarts')
+    const [first, second] = doubles().http.calls('cart/delCarts')
     first.respond(success(null, '删除成功'))
     await flushPromises()
     second.respond(success(null, '删除成功'))
@@ -205,7 +205,7 @@ describe('delete', () => {
 
   it('the last row leaves the empty state and no bar', async () => {
     const w = await open(success([ROWS[0]]))
-    fakes().http.reply('cart/delCarts', success(null, '删除成功'))
+    doubles().http.reply('cart/delCarts', success(null, '删除成功'))
     await tap(w, 0, 'pick')
     await tap(w, 0, 'delete')
     expect(w.find('.van-empty__description').text()).toBe('您还没有商品，快去添加吧！')
@@ -213,15 +213,15 @@ describe('delete', () => {
   })
 
   it.each([
-    ['refused: its msg, the row stays', (http: ReturnType<typeof fakes>['http']) => http.reply('cart/delCarts', refusal('该商品已不在购物车中')), '该商品已不在购物车中'],
-    ['no answer: our text, the row stays', (http: ReturnType<typeof fakes>['http']) => http.fail('cart/delCarts'), '删除失败，请检查网络。'],
+    ['refused: its msg, the row stays', (http: ReturnType<typeof doubles>['http']) => http.reply('cart/delCarts', refusal('该商品已不在购物车中')), '该商品已不在购物车中'],
+    ['no answer: our text, the row stays', (http: ReturnType<typeof doubles>['http']) => http.fail('cart/delCarts'), '删除失败，请检查网络。'],
   ])('%s', async (_name, script, toast) => {
     const w = await open()
-    script(fakes().http)
+    script(doubles().http)
     await tap(w, A, 'pick')
     await tap(w, A, 'delete')
     expect(toasts()).toEqual([toast])
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
     expect(rows(w)).toHaveLength(5)
     expect(total(w)).toBe('¥  20')
   })
@@ -231,13 +231,13 @@ describe('checkout', () => {
   it('hands over the items in selection order, keys in order, no stock, encoded once, an array even for one', async () => {
     const w = await open()
     await tap(w, B, 'pick')
-    const path = fakes().pages.opens.length
+    const path = doubles().pages.opens.length
     const [item] = (await handOff(w))!
     expect(Object.entries(item)).toEqual([
       ['order_id', 102], ['modelId', 1002], ['modexNumber', 1], ['modelPrice', '29.9'], ['title', '商品2'], ['modelName', '规格2'],
       ['productImg', 'https://assets.test/app/goods/2.svg'],
     ])
-    const opened = fakes().pages.opens[path].path
+    const opened = doubles().pages.opens[path].path
     expect(opened).toBe(`/pages/index/productPayment?sign=shopping&productinfo=${encodeURIComponent(JSON.stringify([item]))}`)
 
     await tap(w, C, 'pick')
@@ -250,10 +250,10 @@ describe('checkout', () => {
     await tap(w, A, 'plus')
     await tap(w, E, 'pick')
     await handOff(w)
-    expect(fakes().pages.pushedPaths().at(-1)).toMatch(/^pages\/index\/productPayment\?/)
-    fakes().pages.back()
+    expect(doubles().pages.pushedPaths().at(-1)).toMatch(/^pages\/index\/productPayment\?/)
+    doubles().pages.back()
     await flushPromises()
     expect([counts(w), marks(w), total(w)]).toEqual([[3, 1, 2, 1, 4], [true, false, false, false, true], '¥  286'])
-    expect(fakes().http.calls('cart/myCart')).toHaveLength(1)
+    expect(doubles().http.calls('cart/myCart')).toHaveLength(1)
   })
 })

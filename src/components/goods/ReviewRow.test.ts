@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { pictures } from '@/common/assets'
 import type { GoodsReview } from '@/common/records'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import ReviewRow from './ReviewRow.vue'
 
 const five = ['p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg', 'p5.jpg'].map((img) => ({ img }))
@@ -56,7 +56,7 @@ describe('review row', () => {
   it("previews this review's pictures from the tapped one, without going round", async () => {
     const wrapper = row({ img: '["x"]', appraise_img: five })
     await wrapper.findAll('.review-row__picture')[2].trigger('click')
-    expect(fakes().media.previews).toEqual([{ urls: five.map((p) => p.img), current: 2, loop: false }])
+    expect(doubles().media.previews).toEqual([{ urls: five.map((p) => p.img), current: 2, loop: false }])
   })
 
   it('shows the default avatar when the reviewer has none', () => {

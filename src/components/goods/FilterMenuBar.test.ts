@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import FilterMenuBar, { type FilterMenu } from './FilterMenuBar.vue'
+import FilterMenuBar from './FilterMenuBar.vue'
+import type { FilterMenu } from './types'
 
 const menus = (): FilterMenu[] => [
   { title: '种类', key: 'kind', isMutiple: false, detailList: [{ title: '默认', value: 0 }, { title: '猫粮', value: 7 }] },

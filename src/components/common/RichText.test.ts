@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import RichText from './RichText.vue'
 
 const PICTURES = '<p>图文</p><img src="https://a.test/1.jpg"><p><img src="https://a.test/2.jpg"></p>'
@@ -34,7 +34,7 @@ describe('RichText', () => {
     const wrapper = view(PICTURES)
     await wrapper.findAll('img')[1].trigger('click')
     expect(wrapper.emitted('image')).toEqual([['https://a.test/2.jpg', 1]])
-    expect(fakes().media.previews).toEqual([{ urls: ['https://a.test/1.jpg', 'https://a.test/2.jpg'], current: 1 }])
+    expect(doubles().media.previews).toEqual([{ urls: ['https://a.test/1.jpg', 'https://a.test/2.jpg'], current: 1 }])
   })
 
   it('with the preview off, a picture opens nothing, and every tap, on a picture or a link too, reports a tap', async () => {
@@ -45,7 +45,7 @@ describe('RichText', () => {
     expect(wrapper.emitted('image')).toEqual([['https://a.test/1.jpg', 0]])
     expect(wrapper.emitted('link')).toEqual([['https://kornelo.test/rules']])
     expect(wrapper.emitted('tap')).toHaveLength(3)
-    expect(fakes().media.previews).toEqual([])
+    expect(doubles().media.previews).toEqual([])
   })
 
   it('with the preview on, a picture or a link tap is not also a plain tap', async () => {

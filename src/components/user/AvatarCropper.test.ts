@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { fileAt } from '@/platform/files'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import AvatarCropper from './AvatarCropper.vue'
 
 // jsdom has no canvas: the stand-in cropper hands back one that draws a fixed PNG.
@@ -34,13 +34,13 @@ describe('AvatarCropper', () => {
   })
 
   it('crops the picked picture under a fixed square frame 660/750 of the screen wide and hands on the PNG', async () => {
-    fakes().media.nextPick = ['_doc/tmp/photo.jpg']
+    doubles().media.nextPick = ['_doc/tmp/photo.jpg']
     const wrapper = mountCropper()
     await wrapper.find('.k-avatar').trigger('click')
     await flushPromises()
 
     const cropper = wrapper.findComponent(CropperStub)
-    expect(fakes().media.picks).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
+    expect(doubles().media.picks).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
     expect(cropper.props()).toMatchObject({
       src: '_doc/tmp/photo.jpg',
       stencilSize: { width: 330, height: 330 },
@@ -52,7 +52,7 @@ describe('AvatarCropper', () => {
     const [path] = wrapper.emitted('crop')![0] as [string]
     expect(await fileAt(path)?.text()).toBe('square')
     expect(fileAt(path)?.type).toBe('image/png')
-    expect(fakes().media.compressed).toEqual([])
+    expect(doubles().media.compressed).toEqual([])
     expect(wrapper.findComponent(CropperStub).exists()).toBe(false)
   })
 
@@ -60,7 +60,7 @@ describe('AvatarCropper', () => {
     ['a cancelled pick', 'cancel' as const],
     ['a refused pick', 'fail' as const],
   ])('%s opens no cropper', async (_name, pick) => {
-    fakes().media.nextPick = pick
+    doubles().media.nextPick = pick
     const wrapper = mountCropper()
     await wrapper.find('.k-avatar').trigger('click')
     await flushPromises()
