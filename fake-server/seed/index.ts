@@ -3,6 +3,7 @@
 import type { State } from '../records'
 import { addresses } from './addresses'
 import { carts } from './carts'
+import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { pets } from './pets'
@@ -28,6 +29,7 @@ export function seedState(): State {
     carts: carts(catalogue),
     reviews: reviews(catalogue),
     orders: [],
+    chats: chats(),
     sms: {},
     uploads: new Map(),
   }
