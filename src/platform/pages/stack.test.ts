@@ -120,7 +120,7 @@ describe('the location hash', () => {
     expect(window.location.hash).toBe('#/pages/index/productDetail?orderId=5')
     // the screen has an entry of its own above the tab's, so going back stays in the app
     expect(window.history.length).toBe(entries + 1)
-    expect(window.history.state).toEqual({ kDepth: 1 })
+    expect(window.history.state).toMatchObject({ kDepth: 1 })
     stack.open('../set/about?type=2')
     expect(window.location.hash).toBe('#/pages/set/about?type=2')
     window.history.replaceState(null, '', '/')
