@@ -24,6 +24,8 @@ export interface MediaPort {
   previewImage(options: { urls: string[]; current?: number; loop?: boolean }): void
   /** A local path the screen can show (an object URL in the browser). */
   displayUrl(path: string): string
+  /** Keeps a picture the app made (a crop, say) as a local file; gives its path. */
+  saveImage(blob: Blob, name: string): string
 }
 
 function pickFiles(count: number, sources: PictureSource[]): Promise<File[]> {
@@ -102,5 +104,6 @@ export function createBrowserMedia(): MediaPort {
       layer = openBackLayer(() => preview?.close())
     },
     displayUrl,
+    saveImage: (blob, name) => registerFile(blob, name),
   }
 }
