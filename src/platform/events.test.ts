@@ -1,3 +1,4 @@
+import '@/common/keys'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createEventBus } from './events'
 
@@ -8,12 +9,12 @@ describe('the event bus', () => {
     const bus = createEventBus()
     const reported = vi.spyOn(console, 'error').mockImplementation(() => {})
     const heard: string[] = []
-    bus.on('login', () => heard.push('first'))
-    bus.on('login', () => {
+    bus.on('usercenter_login', () => heard.push('first'))
+    bus.on('usercenter_login', () => {
       throw new Error('broken handler')
     })
-    bus.on('login', (payload) => heard.push(`third:${String(payload)}`))
-    bus.emit('login', 'x')
+    bus.on('usercenter_login', (payload) => heard.push(`third:${payload?.msg}`))
+    bus.emit('usercenter_login', { msg: 'x' })
     heard.push('emitter goes on')
     expect(heard).toEqual(['first', 'third:x', 'emitter goes on'])
     expect(reported).toHaveBeenCalledTimes(1)
@@ -25,15 +26,15 @@ describe('the event bus', () => {
     const heard: string[] = []
     const late = () => heard.push('late')
     const second = () => heard.push('second')
-    bus.on('save', () => {
+    bus.on('addPet', () => {
       heard.push('first')
-      bus.off('save', second)
-      bus.on('save', late)
+      bus.off('addPet', second)
+      bus.on('addPet', late)
     })
-    bus.on('save', second)
-    bus.emit('save')
+    bus.on('addPet', second)
+    bus.emit('addPet')
     expect(heard).toEqual(['first', 'second'])
-    bus.emit('save')
+    bus.emit('addPet')
     expect(heard).toEqual(['first', 'second', 'first', 'late'])
   })
 })

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { createBrowserMedia } from './media'
 import { attachHistory } from './pages/history'
 
@@ -15,7 +15,7 @@ describe('the picture preview, with the real Vant preview', () => {
 
   it('is closed by the browser back while its screen stays, and the next back leaves the screen', async () => {
     window.history.replaceState(null, '', '/')
-    const stack = fakes().pages
+    const stack = doubles().pages
     detach = attachHistory(stack)
     stack.open('/pages/index/productEvaluation?orderId=1')
     createBrowserMedia().previewImage({ urls: ['http://pictures.test/a.png', 'http://pictures.test/b.png'], current: 1 })

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { HttpDouble } from './doubles'
 import { attachHistory } from './pages/history'
 import { createBrowserPayment, describeOrderInfo } from './payment'
@@ -75,7 +75,7 @@ describe('browser cashier', () => {
 
   it('is closed by the browser back as a cancel, over the screen that asked for it', async () => {
     window.history.replaceState(null, '', '/')
-    const stack = fakes().pages
+    const stack = doubles().pages
     const detach = attachHistory(stack)
     stack.open('/pages/index/productDetail?orderId=1')
     const { http, port } = cashier()
@@ -91,7 +91,7 @@ describe('browser cashier', () => {
 
   it('never stays over another screen: a screen change cancels it', async () => {
     window.history.replaceState(null, '', '/')
-    const stack = fakes().pages
+    const stack = doubles().pages
     const detach = attachHistory(stack)
     const { port } = cashier()
     const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { fakes } from '@/test/platform'
 import { onPullDownRefresh, useScreen } from './hooks'
 import PageFrame from './PageFrame.vue'
+import { PageStack } from './stack'
 
 // A screen that stops its refresh at once, as the home and the goods list do.
 const pulls: number[] = []
@@ -17,7 +17,6 @@ const QuickScreen = defineComponent({
     return () => h('div', { class: 'quick', style: 'height: 2000px' }, 'goods')
   },
 })
-vi.mock('./screens', () => ({ screenComponent: () => QuickScreen }))
 
 function touch(el: Element, type: string, y: number) {
   const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
@@ -39,7 +38,8 @@ describe('the pull-down band, with the real Vant PullRefresh', () => {
     // jsdom's window has a scrollTop that reads undefined; Vant reads it to know the list is at its top.
     Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
     pulls.length = 0
-    const stack = fakes().pages
+    const stack = new PageStack(() => QuickScreen)
+    stack.start()
     stack.open('/pages/index/productList')
     const page = stack.current()!
     const wrapper = mount(PageFrame, { props: { page, stack, active: true, withTabBar: false }, attachTo: document.body })

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { attachHistory, openBackLayer, type DeepLinkGate } from './history'
 
 let detach: (() => void) | undefined
 
 function start(address = '/', gate?: DeepLinkGate) {
   window.history.replaceState(null, '', address)
-  const stack = fakes().pages
+  const stack = doubles().pages
   detach = attachHistory(stack, window, gate)
   return stack
 }
@@ -32,7 +32,7 @@ async function follow(hash: string) {
   await settle()
 }
 
-const routes = () => fakes().pages.stack().map((page) => page.route)
+const routes = () => doubles().pages.stack().map((page) => page.route)
 
 afterEach(() => {
   detach?.()
