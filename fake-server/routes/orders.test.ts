@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { state } from '../state'
 import { standIn } from '../testing'
+import { SHIPPED_ORDER, SHIPPED_POST_NUM, TO_REVIEW_ORDER, UNPAID_ORDER, UNSHIPPED_ORDER, seedState } from '../seed'
+
+const SEEDED = seedState().orders.length
 
 const stand = standIn()
 
@@ -59,7 +62,7 @@ describe('orders/subOrders and the paid notice', () => {
     [{ medicine_id: 77 }, '药品信息有误'],
   ])('refuses %j', async (change, msg) => {
     expect(await get('orders/subOrders', { ...ORDER, ...change })).toMatchObject({ status: 'error', msg })
-    expect(state.orders).toHaveLength(0)
+    expect(state.orders).toHaveLength(SEEDED)
   })
 
   it('the notice refuses order information it never made', async () => {
@@ -116,6 +119,72 @@ describe('orders/subOrders with goods lines', () => {
   ])('refuses %j', async (change, msg) => {
     const query = Object.fromEntries(Object.entries({ ...GOODS_ORDER, ...change }).filter(([, v]) => v !== undefined))
     expect(await get('orders/subOrders', query)).toMatchObject({ status: 'error', msg })
-    expect(state.orders).toHaveLength(0)
+    expect(state.orders).toHaveLength(SEEDED)
+  })
+})
+
+describe('the order list and its actions', () => {
+  const list = async (status: unknown[], page = 1, usersId: unknown = 1001) =>
+    (await stand.post('orders/myOrders', { users_id: usersId, status: JSON.stringify(status), page })).json()
+  const ids = (body: { data: { data: { id: number }[] } }) => body.data.data.map((o) => o.id)
+
+  it('pages five at a time, newest first; [] lists every status', async () => {
+    const done = [await list([7, 11, 12], 1), await list([7, 11, 12], 2), await list([7, 11, 12], 3)]
+    expect(done.map((b) => [b.data.current_page, b.data.last_page, b.data.data.length])).toEqual([[1, 3, 5], [2, 3, 5], [3, 3, 1]])
+    const times = done.flatMap((b) => b.data.data.map((o: { created_at: string }) => o.created_at))
+    expect([...times].sort().reverse()).toEqual(times)
+    const all = await list([])
+    expect(all.data.total).toBe(state.orders.filter((o) => o.users_id === 1001).length)
+    expect(new Set(all.data.data.map((o: { status: number }) => o.status)).size).toBeGreaterThan(1)
+  })
+
+  it('an empty tab answers page 1 of 1 with no rows; an unknown user is refused', async () => {
+    expect((await list([1], 1, 1002)).data).toMatchObject({ current_page: 1, last_page: 1, data: [] })
+    expect(await list([1], 1, 77)).toMatchObject({ status: 'error', msg: '请先登录' })
+  })
+
+  it('counts left_time down from the deadline and cancels an unpaid order whose time ran out', async () => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    try {
+      stand.reset()
+      const first = (await list([1])).data.data.find((o: { id: number }) => o.id === UNPAID_ORDER)
+      expect(first.left_time).toBe(599)
+      vi.advanceTimersByTime(60_000)
+      expect((await list([1])).data.data.find((o: { id: number }) => o.id === UNPAID_ORDER).left_time).toBe(539)
+      vi.advanceTimersByTime(540_000)
+      expect(ids(await list([1]))).not.toContain(UNPAID_ORDER)
+      expect(ids(await list([6]))).toContain(UNPAID_ORDER)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a new unpaid order gets a deadline', async () => {
+    await get('orders/subOrders', ORDER)
+    expect(state.orders.at(-1)!.deadline).toBeGreaterThan(Date.now())
+  })
+
+  it.each([
+    ['orders/refund', UNSHIPPED_ORDER, 5],
+    ['orders/refund', SHIPPED_ORDER, 5],
+    ['orders/refund', TO_REVIEW_ORDER, 5],
+    ['orders/refund', UNPAID_ORDER, null],
+    ['orders/confirmOrder', SHIPPED_ORDER, 4],
+    ['orders/confirmOrder', UNSHIPPED_ORDER, null],
+  ])('%s on order %i', async (endpoint, id, next) => {
+    const before = state.orders.find((o) => o.id === id)!.status
+    const body = await get(endpoint, { users_id: 1001, id })
+    expect(body.status).toBe(next === null ? 'error' : 'success')
+    expect(state.orders.find((o) => o.id === id)!.status).toBe(next ?? before)
+    expect((await get(endpoint, { users_id: 1002, id })).status).toBe('error')
+  })
+
+  it('hands out the logistics page on the asking host, which posts a message to its parent', async () => {
+    const body = (await stand.get('orders/kuaidi', { users_id: 1001, id: SHIPPED_ORDER }, { host: 'shop.test:4000' })).json()
+    expect(body.data).toBe(`http://shop.test:4000/html/kuaidi.html?num=${SHIPPED_POST_NUM}`)
+    const page = await stand.get('/html/kuaidi.html')
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain('parent.postMessage')
+    expect((await get('orders/kuaidi', { users_id: 1001, id: UNPAID_ORDER })).status).toBe('error')
   })
 })

@@ -6,12 +6,16 @@ import { carts } from './carts'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
+import { orders } from './orders'
 import { pets } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
 
 export { EMPTY_LABELS_GOODS, NO_FORMAT_GOODS, SHOWCASE_GOODS, TEXT_LABELS_GOODS, UNREVIEWED_GOODS } from './goods'
+export {
+  MIXED_UNPAID_ORDER, PACKAGE_ORDER, SHIPPED_NO_NUMBER_ORDER, SHIPPED_ORDER, SHIPPED_POST_NUM, TO_REVIEW_ORDER, UNPAID_ORDER, UNSHIPPED_ORDER,
+} from './orders'
 export { BEANS_PHONE, EMPTY_PHONE, TEST_PHONE } from './users'
 
 export function seedState(): State {
@@ -28,7 +32,7 @@ export function seedState(): State {
     home: homeInfo(),
     carts: carts(catalogue),
     reviews: reviews(catalogue),
-    orders: [],
+    orders: orders(catalogue),
     chats: chats(),
     sms: {},
     uploads: new Map(),

@@ -18,6 +18,8 @@ export const storedKeys = {
   productModel: 'productModel',
   /** When the last SMS code was sent (ms), for the resend lock. */
   codeSentAt: '60s',
+  /** The logistics page address, handed from the order list to the logistics view. */
+  orderWuliu: 'orderWuliu',
 } as const
 
 export type StoredKey = (typeof storedKeys)[keyof typeof storedKeys]
@@ -40,5 +42,7 @@ declare module '@/platform/events' {
     addressChange: EventNotice
     /** An address was added (just before `addressChange`); nobody listens. */
     addresslist: EventNotice
+    /** A review was published or an unpaid order paid: the order list reloads its tab. */
+    evaluation: EventNotice
   }
 }

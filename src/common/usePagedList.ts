@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PagedList } from './records'
 import type { Outcome, Reply } from './request'
 import { $api } from './api'
+import { latestOnly } from './latestOnly'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
@@ -22,6 +23,12 @@ export interface PagedListOptions<T> {
   loadingOnEveryRequest?: boolean
   /** Empty while the latest successful answer held no rows, even when earlier pages had some. */
   emptyFollowsLatestAnswer?: boolean
+  /** The footer never reads "loading": page 1 puts it back to "more", a further page leaves it as it is. */
+  footerNeverLoading?: boolean
+  /** A successful answer was applied, with the rows it brought. */
+  onAnswer?(rows: T[], page: number): void
+  /** `lastPage` before the first answer (0 by default), so a bottom reached that early asks page 2. */
+  startLastPage?: number
 }
 
 export interface PagedListState<T> {
@@ -47,22 +54,24 @@ const asNumber = (value: unknown): number => {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const currentPage = ref(1)
-  const lastPage = ref(0)
+  const lastPage = ref(options.startLastPage ?? 0)
   const loaded = ref(false)
   const footerVisible = ref(false)
   const footerState = ref<FooterState>('more')
   const latestEmpty = ref(false)
-  let generation = 0
+  // Page 1 supersedes every request before it; a further page only takes the current ticket.
+  const pageOnes = latestOnly()
+  let current = pageOnes.take()
 
   const pick = options.pick ?? ((data: unknown) => data as PagedList<T> | undefined)
   const refused = options.onRefused ?? ((reply: Reply<unknown>) => $api.msg(reply.msg))
 
   async function load(page: number, pageBefore = currentPage.value): Promise<Outcome<unknown> | undefined> {
-    if (page === 1) generation += 1
-    const asked = generation
+    if (page === 1) current = pageOnes.take()
+    const latest = current
     const outcome = await options.fetchPage(page)
     // An answer to a request that a newer page-1 request replaced is dropped.
-    if (asked !== generation) return undefined
+    if (!latest()) return undefined
     if (!outcome.answered || !outcome.reply.ok) restoreAfterFailedFirstPage(page, pageBefore)
     if (!outcome.answered) {
       stepBackAfter(page)
@@ -83,6 +92,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
     items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
     if (page === 1) loaded.value = true
+    options.onAnswer?.(rows, page)
     return outcome
   }
 
@@ -111,6 +121,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       const pageBefore = currentPage.value
       currentPage.value = 1
       if (options.loadingOnEveryRequest) footerState.value = 'loading'
+      if (options.footerNeverLoading) footerState.value = 'more'
       return load(1, pageBefore)
     },
     async reachBottom() {
@@ -120,7 +131,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         return undefined
       }
       currentPage.value += 1
-      footerState.value = 'loading'
+      if (!options.footerNeverLoading) footerState.value = 'loading'
       return load(currentPage.value)
     },
   }

@@ -1,4 +1,5 @@
 // The `orders/…` family.
+import { readOrderPage } from '../orders'
 import { send, type Fields } from '../request'
 
 /** One line of a goods order. */
@@ -31,4 +32,23 @@ export type GoodsOrderFields = {
  */
 export function subOrders(fields: Fields) {
   return send('orders/subOrders', { ...fields }, 'GET')
+}
+
+/** One page of the user's orders whose status is in `status` (every order for []). */
+export function myOrders(usersId: unknown, status: readonly number[], page: number) {
+  return send('orders/myOrders', { users_id: usersId, status: [...status], page }, 'POST', readOrderPage)
+}
+
+/** The address of an order's logistics page. */
+export function kuaidi(usersId: unknown, id: unknown) {
+  return send('orders/kuaidi', { users_id: usersId, id }, 'GET', (data) => (typeof data === 'string' ? data : undefined))
+}
+
+export function refund(usersId: unknown, id: unknown) {
+  return send('orders/refund', { users_id: usersId, id }, 'GET')
+}
+
+/** Confirms the receipt of a shipped order. */
+export function confirmOrder(usersId: unknown, id: unknown) {
+  return send('orders/confirmOrder', { users_id: usersId, id }, 'GET')
 }
