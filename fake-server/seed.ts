@@ -2,6 +2,7 @@
 // the custom-made plans. Every call builds fresh objects, so a reset starts clean.
 import { asset } from './pictures'
 import { homeInfo } from './seed-home'
+import { communityAuthors, seedChannels, seedPosts } from './seed/community'
 import { applyDetailCases, seedReviews } from './seed-detail'
 import type { CustomPlan, DeliveryAddress, Goods, GoodsFormat, NamedOption, Pet, State, UserRecord } from './state'
 
@@ -189,7 +190,7 @@ export function seedState(): State {
   const goods = CATALOGUE.map(goodsFrom)
   applyDetailCases(goods)
   return {
-    users: users(),
+    users: [...users(), ...communityAuthors()],
     pets: pets(),
     addresses: addresses(),
     categories: [{ id: 1, name: '猫粮' }, { id: 2, name: '狗粮' }, { id: 3, name: '零食罐头' }, { id: 4, name: '保健用品' }],
@@ -201,6 +202,8 @@ export function seedState(): State {
     carts: [],
     reviews: seedReviews(goods),
     orders: [],
+    channels: seedChannels(),
+    posts: seedPosts(),
     sms: {},
     uploads: new Map(),
   }

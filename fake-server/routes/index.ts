@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import about from './about'
 import account from './account'
+import community from './community'
 import custom from './custom'
 import detail from './detail'
 import goods from './goods'
@@ -10,5 +11,5 @@ import upload from './upload'
 import version from './version'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [upload, account, profile, about, home, goods, detail, custom, version]) routes(app)
+  for (const routes of [upload, account, profile, about, home, goods, detail, custom, version, community]) routes(app)
 }
