@@ -2,6 +2,7 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
+import { communityAuthors, seedChannels, seedPosts } from './community'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { pets } from './pets'
@@ -15,7 +16,7 @@ export { EMPTY_PHONE, TEST_PHONE } from './users'
 export function seedState(): State {
   const catalogue = goods()
   return {
-    users: users(),
+    users: [...users(), ...communityAuthors()],
     pets: pets(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),
@@ -27,6 +28,8 @@ export function seedState(): State {
     carts: [],
     reviews: reviews(catalogue),
     orders: [],
+    channels: seedChannels(),
+    posts: seedPosts(),
     sms: {},
     uploads: new Map(),
   }
