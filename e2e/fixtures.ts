@@ -141,10 +141,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
   await settled(page)
   await page.evaluate(async () => {
+    const nearScreen = (img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect()
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0
+    }
     await document.fonts.ready
     await Promise.all(
       Array.from(document.images)
-        .filter((img) => !img.complete)
+        // A lazy picture far from the screen is not fetched at all: it never completes.
+        .filter((img) => !img.complete && (img.loading !== 'lazy' || nearScreen(img)))
         .map((img) => new Promise((resolve) => { img.onload = img.onerror = resolve })),
     )
   })

@@ -37,3 +37,4 @@ describe('PageFrame: the pull-down indicator', () => {
     expect(head.text()).toContain('加载中')
   })
 })
+
