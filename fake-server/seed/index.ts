@@ -3,6 +3,8 @@
 import type { State } from '../records'
 import { addresses } from './addresses'
 import { communityAuthors, seedChannels, seedPosts } from './community'
+import { carts } from './carts'
+import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { pets } from './pets'
@@ -25,11 +27,12 @@ export function seedState(): State {
     hotGoodsIds: [...HOT_GOODS],
     plans: plans(),
     home: homeInfo(),
-    carts: [],
+    carts: carts(catalogue),
     reviews: reviews(catalogue),
     orders: [],
     channels: seedChannels(),
     posts: seedPosts(),
+    chats: chats(),
     sms: {},
     uploads: new Map(),
   }

@@ -27,6 +27,9 @@ export interface EventNotice {
   msg: string
 }
 
+/** What the address screens raise after a change. */
+export const pageUpdate: EventNotice = { msg: '页面更新' }
+
 declare module '@/platform/events' {
   interface AppEvents {
     /** Someone logged in or out, or the profile changed. */
@@ -39,5 +42,7 @@ declare module '@/platform/events' {
     community: EventNotice | { id: unknown; type: 'jia' | 'jian' }
     /** Reloads the feed "动态"; no screen raises it. */
     communityIndex: EventNotice
+    /** An address was added (just before `addressChange`); nobody listens. */
+    addresslist: EventNotice
   }
 }
