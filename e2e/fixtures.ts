@@ -182,15 +182,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
   await settled(page)
   await page.evaluate(async () => {
-    const nearScreen = (img: HTMLImageElement) => {
-      const box = img.getBoundingClientRect()
-      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth && box.width > 0
-    }
     await document.fonts.ready
+    // A lazy picture that is hidden or off screen is not fetched yet, and need not be.
+    const deferred = (img: HTMLImageElement) => {
+      if (img.loading !== 'lazy') return false
+      const box = img.getBoundingClientRect()
+      return img.getClientRects().length === 0 || box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth
+    }
     await Promise.all(
       Array.from(document.images)
-        // A lazy picture far from the screen is not fetched at all: it never completes.
-        .filter((img) => !img.complete && (img.loading !== 'lazy' || nearScreen(img)))
+        .filter((img) => !img.complete && !deferred(img))
         .map((img) => new Promise((resolve) => { img.onload = img.onerror = resolve })),
     )
   })
