@@ -266,6 +266,27 @@ describe('productList: failures', () => {
     expect(titles()).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2'])
   })
 
+  it.each([
+    ['no answer', () => doubles().http.fail('goods/allGoods', { times: 1 })],
+    ['a refusal', () => doubles().http.reply('goods/allGoods', refusal('稍后再试'), { times: 1 })],
+  ])('a new filter whose page 1 meets %s is asked from page 1 at the next reach-bottom, never appended to the old grid', async (_name, failOnce) => {
+    const { http } = doubles()
+    http.reply('goods/goods_category', MENUS)
+    http.route('goods/allGoods', (request) => goodsPage(Number(request.data.page), 3, 2, request.data.category === 9 ? 'dog' : 'all'))
+    const { wrapper, reachBottom, titles } = await open()
+    failOnce()
+    await choose(wrapper, '种类', '狗粮')
+    expect(titles()).toEqual(['all1-1', 'all1-2'])
+    await reachBottom()
+    expect(goodsFields().slice(1)).toEqual([
+      { category: 9, title: '', price: '', page: 1 },
+      { category: 9, title: '', price: '', page: 1 },
+    ])
+    expect(titles()).toEqual(['dog1-1', 'dog1-2'])
+    await reachBottom()
+    expect(titles()).toEqual(['dog1-1', 'dog1-2', 'dog2-1', 'dog2-2'])
+  })
+
   it('drops the answers of a superseded request: the opening page 1 and an older filter’s further page', async () => {
     const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
