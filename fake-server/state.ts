@@ -40,6 +40,12 @@ export interface Pet {
   uuid: string | null
 }
 
+/** One breed of `pets/info`. */
+export interface Breed {
+  id: number
+  name: string
+}
+
 export interface DeliveryAddress {
   id: number
   users_id: number
@@ -183,6 +189,8 @@ export interface StoredUpload {
 export interface State {
   users: UserRecord[]
   pets: Pet[]
+  /** What `pets/info` offers, each list in its order. */
+  breeds: { cats: Breed[]; dogs: Breed[] }
   addresses: DeliveryAddress[]
   categories: Category[]
   /** Names of the applicable stages; `age` of a goods item indexes this list. */

@@ -1,4 +1,4 @@
-// The home tab: hot goods, home data, the user's pets and the plans for a pet's kind.
+// The home tab: hot goods, home data and the plans for a pet's kind.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, fail, fields, ok } from '../http'
 import { state, summaryOf } from '../state'
@@ -10,12 +10,6 @@ export default function (app: FastifyInstance): void {
   })
 
   api(app, 'GET', 'index/index', () => ok(structuredClone(state.home)))
-
-  // Anyone may ask; a user without pets, or nobody, gets an empty list.
-  api(app, 'GET', 'pets/myPets', (req) => {
-    const usersId = asNumber(fields(req).users_id)
-    return ok(state.pets.filter((p) => p.users_id === usersId))
-  })
 
   api(app, 'GET', 'customize/allCustomize', (req) => {
     const classes = asNumber(fields(req).classes)

@@ -28,3 +28,9 @@ export function requireLogin(from: string, options: LoginGateOptions = {}): bool
   })
   return false
 }
+
+/** The stored user id as requests send it: 0 when nothing is stored or it cannot be read. */
+export function currentUserId(): unknown {
+  const id = $api.getUserInfo('users_id')
+  return id === undefined || id === null ? 0 : id
+}

@@ -1,0 +1,1 @@
+export { buildQuery, decodeQueryValue } from '@/common/query'
