@@ -38,6 +38,8 @@ export interface Pet {
   other: number
   created_at: string
   uuid: string | null
+  /** The scanned tag text the pet was added with, kept for the tag binding. */
+  qrcode?: string
 }
 
 /** One breed of `pets/info`. */

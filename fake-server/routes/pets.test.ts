@@ -56,3 +56,42 @@ describe('pets', () => {
     expect(data.dogs).toContainEqual({ id: 45, name: '柯基犬' })
   })
 })
+
+const post = async (endpoint: string, body: Record<string, string>) => {
+  const res = await app.inject({
+    method: 'POST', url: `/api/version/1.0/${endpoint}`, payload: new URLSearchParams(body).toString(),
+    headers: { host: 'h:1', 'content-type': 'application/x-www-form-urlencoded' },
+  })
+  return res.json()
+}
+
+const saved = {
+  users_id: '1002', name: '豆豆', img: 'http://h:1/app/uploads/x.png', food: '皇家', weight: '3.6kg', allergen: '无',
+  birthday: '2019-1-22', sex: '1', breed_id: '45', classes: '0', preference: '3', exercise: '1', health: '1', body: '2',
+  vigor: '1', sterilization: '0', other: '0',
+}
+
+describe('pet saves', () => {
+  it('adds a pet that the list and the detail then show, weight as sent and the breed named', async () => {
+    const answer = await post('pets/add', { ...saved, qrcode: '' })
+    expect(answer.status).toBe('success')
+    const [listed] = (await get('pets/myPets', { users_id: '1002' })).data
+    expect(listed).toMatchObject({ name: '豆豆', weight: '3.6kg', breed_id: '柯基犬', classes: 0, sex: 1, uuid: null })
+    expect(listed.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const detail = (await get('pets/petDetail', { users_id: '1002', id: String(listed.id) })).data
+    expect(detail).toMatchObject({ breed_id: 45, breed: '柯基犬', preference: 3 })
+    expect(detail).not.toHaveProperty('qrcode')
+  })
+
+  it('changes only the owner\'s pet', async () => {
+    const answer = await post('pets/updatePets', { ...saved, users_id: '1001', pets_id: '302', food: '新粮' })
+    expect(answer.status).toBe('success')
+    expect((await get('pets/petDetail', { users_id: '1001', id: '302' })).data).toMatchObject({ food: '新粮', name: '豆豆' })
+    const refused = await post('pets/updatePets', { ...saved, users_id: '1002', pets_id: '301' })
+    expect(refused.status).not.toBe('success')
+  })
+
+  it('refuses a save without a user', async () => {
+    expect((await post('pets/add', { ...saved, users_id: '0' })).status).not.toBe('success')
+  })
+})

@@ -6,6 +6,12 @@ export interface AppEvents {
   addPet: { msg: string }
   /** The breed chosen on the breed list, exactly as received. */
   addCareity: { msg: Breed }
+  /** A pet was added: the tag list reloads; `msg` is the server's. */
+  addPetCartList: { msg: string }
+  /** The birthday dialog's "确定", with the date without leading zeros ("2021-3-5"). */
+  confirmDialog: { date: string }
+  /** The birthday dialog's "取消". */
+  closeDialog: undefined
 }
 
 export type AppEventName = keyof AppEvents

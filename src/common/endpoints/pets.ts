@@ -24,3 +24,44 @@ export function petDetail(id: unknown) {
 export function petsInfo() {
   return read<BreedLists>('pets/info', { users_id: currentUserId() }, 'GET', readBreedLists)
 }
+
+/** What the pet form saves, each index field as the number or text it holds. */
+export type PetSave = Pick<
+  Pet,
+  'name' | 'img' | 'food' | 'weight' | 'allergen' | 'birthday' | 'sex' | 'breed_id' | 'classes'
+  | 'preference' | 'exercise' | 'health' | 'body' | 'vigor' | 'sterilization' | 'other'
+>
+
+// The fields in the order the server has always received them.
+function saveFields(pet: PetSave, petsId?: unknown): Fields {
+  return {
+    users_id: currentUserId(),
+    name: pet.name,
+    img: pet.img,
+    food: pet.food,
+    ...(petsId === undefined ? {} : { pets_id: petsId }),
+    weight: pet.weight,
+    allergen: pet.allergen,
+    birthday: pet.birthday,
+    sex: pet.sex,
+    breed_id: pet.breed_id,
+    classes: pet.classes,
+    preference: pet.preference,
+    exercise: pet.exercise,
+    health: pet.health,
+    body: pet.body,
+    vigor: pet.vigor,
+    sterilization: pet.sterilization,
+    other: pet.other,
+  }
+}
+
+/** A new pet; `qrcode` is the scanned tag it is to be bound to, or "". Only `status` and `msg` are read. */
+export function addPet(pet: PetSave, qrcode: string) {
+  return read('pets/add', { ...saveFields(pet), qrcode }, 'POST', () => undefined)
+}
+
+/** Changes the pet `petsId`. Only `status` and `msg` are read. */
+export function updatePets(pet: PetSave, petsId: unknown) {
+  return read('pets/updatePets', saveFields(pet, petsId), 'POST', () => undefined)
+}

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pictures } from '@/common/assets'
 import { fakes, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
@@ -26,6 +26,8 @@ async function press(screen: Screen, row: number, text: string) {
   await button.trigger('click')
 }
 
+// Fake timers throughout, so that no test's hint fires in a later test.
+beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
 describe('pet list', () => {
@@ -76,7 +78,6 @@ describe('pet list', () => {
   })
 
   it('keeps its rows after a refusal or a failure, and an empty success only turns them off', async () => {
-    vi.useFakeTimers()
     fakes().http.reply('pets/myPets', success([cat]), { times: 1 })
     fakes().http.reply('pets/myPets', refusal('服务繁忙'), { times: 1 })
     fakes().http.fail('pets/myPets', { times: 1 })
@@ -120,7 +121,6 @@ describe('pet list', () => {
   })
 
   it('reloads on each addPet and hints 1500 ms after each, without waiting for the answer', async () => {
-    vi.useFakeTimers()
     fakes().http.reply('pets/myPets', success([cat]), { times: 1 })
     const screen = await open()
     fakes().http.hold('pets/myPets', 2)

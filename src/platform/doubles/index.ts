@@ -374,11 +374,12 @@ export class RuntimeDouble implements RuntimePort {
 export class DeviceDouble implements DevicePort {
   platformName = 'android'
   keyboardHidden = 0
+  screenSize = { width: 375, height: 812 }
   platform() {
     return this.platformName
   }
   screen() {
-    return { width: 375, height: 812 }
+    return { ...this.screenSize }
   }
   statusBarHeight() {
     return 20
