@@ -6,9 +6,10 @@ import { appLifecycle } from '@/common/lifecycle'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { attachHistory } from '@/platform/pages/history'
+import { screenTable } from '@/screens'
 
 let quit = () => {}
-const ports = installPlatform(createBrowserPlatform({ onQuit: () => quit() }))
+const ports = installPlatform(createBrowserPlatform({ onQuit: () => quit(), screens: screenTable }))
 const stack = ports.pages as ReturnType<typeof createBrowserPlatform>['pages']
 
 platform.runtime.attachLifecycle(appLifecycle)

@@ -1,7 +1,8 @@
 // The pets family: the user's pets on `state.pets` and the breeds.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
-import { findUser, nextId, state, timeText, type Pet } from '../state'
+import type { Pet } from '../records'
+import { findUser, nextId, state, timeText } from '../state'
 
 /** A pet as the server shows it to its owner. */
 function shown(pet: Pet) {

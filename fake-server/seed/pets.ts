@@ -1,6 +1,7 @@
-// The seeded pets and the breeds `pets/info` offers.
+// The pets of the seeded user with pets (a cat with a tag and a dog without), and
+// the breeds `pets/info` offers.
 import { asset } from '../pictures'
-import type { Breed, Pet } from '../state'
+import type { Breed, Pet } from '../records'
 
 export function pets(): Pet[] {
   return [

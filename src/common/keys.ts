@@ -1,17 +1,48 @@
-// App-wide events and their payloads.
+// The names the app shares beyond one screen: the stored keys and the app-wide events.
 import type { Breed } from './records'
 
-export interface AppEvents {
-  /** A pet was added ("宠物添加成功") or changed ("宠物修改成功"). */
-  addPet: { msg: string }
-  /** The breed chosen on the breed list, exactly as received. */
-  addCareity: { msg: Breed }
-  /** A pet was added: the tag list reloads; `msg` is the server's. */
-  addPetCartList: { msg: string }
-  /** The birthday dialog's "确定", with the date without leading zeros ("2021-3-5"). */
-  confirmDialog: { date: string }
-  /** The birthday dialog's "取消". */
-  closeDialog: undefined
+/** Keys of the values kept on the phone, exactly as stored. */
+export const storedKeys = {
+  /** The logged-in user's id; absent when logged out. */
+  usersId: 'users_id',
+  /** The logged-in user's record. */
+  users: 'users',
+  /** "1" once the privacy gate was agreed to. */
+  agreement: 'agreement',
+  /** "yes" while an activity runs, else "no". */
+  isShowActivity: 'isShowActivity',
+  customPhone: 'customPhone',
+  customQQ: 'customQQ',
+  /** The goods item last shown in a detail. */
+  productDetailHeader: 'productDetailHeader',
+  /** The format last chosen in a detail. */
+  productModel: 'productModel',
+  /** When the last SMS code was sent (ms), for the resend lock. */
+  codeSentAt: '60s',
+} as const
+
+export type StoredKey = (typeof storedKeys)[keyof typeof storedKeys]
+
+/** The payload every app-wide event carries; no listener reads it. */
+export interface EventNotice {
+  msg: string
 }
 
-export type AppEventName = keyof AppEvents
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** Someone logged in or out, or the profile changed. */
+    usercenter_login: EventNotice
+    /** A pet was added ("宠物添加成功") or changed ("宠物修改成功"). */
+    addPet: EventNotice
+    /** A pet was added: the tag list reloads; `msg` is the server's. */
+    addPetCartList: EventNotice
+    /** The breed chosen on the breed list, exactly as received. */
+    addCareity: { msg: Breed }
+    /** The birthday dialog's "确定", with the date without leading zeros ("2021-3-5"). */
+    confirmDialog: { date: string }
+    /** The birthday dialog's "取消". */
+    closeDialog: undefined
+    /** An address was added, changed, deleted or made the default. */
+    addressChange: EventNotice
+  }
+}

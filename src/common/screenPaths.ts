@@ -1,17 +1,67 @@
-// The paths that hand something to another screen, each built in one place.
+// The paths that open a screen, one builder per receiving screen. Each value is
+// encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
+import type { CheckoutItem } from './records'
+
+const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
+
+export const loginPath = () => at('pages/loginRegiest/login')
+
+export const productListPath = () => at('pages/index/productList')
+
+export const productDetailPath = (orderId: unknown) => at('pages/index/productDetail', [['orderId', orderId]])
+
+export const productEvaluationPath = (orderId: unknown) => at('pages/index/productEvaluation', [['orderId', orderId]])
+
+/** Buy-now from the detail: one checkout item as JSON text. */
+export const productPaymentPath = (item: Partial<CheckoutItem>) =>
+  at('pages/index/productPayment', [['sign', 'productDetail'], ['productinfo', JSON.stringify(item)]])
+
+export const shoppingCartPath = () => at('pages/index/shoppingCart')
+
+/** The home's plan choice, handed to the custom-made plan. */
+export interface CustomMadeHandOff {
+  /** The plan's name. */
+  vigor: string
+  vigorId: unknown
+  /** The pet's id. */
+  petMadeIndex: unknown
+  /** The pet's kind + 1. */
+  petClass: number
+  timeLong: string
+  timeLongIndex: number
+}
+
+export const customMadePath = (handOff: CustomMadeHandOff) =>
+  at('pages/index/customMade', [
+    ['vigor', handOff.vigor],
+    ['vigorId', handOff.vigorId],
+    ['petMadeIndex', handOff.petMadeIndex],
+    ['petClass', handOff.petClass],
+    ['timeLong', handOff.timeLong],
+    ['timeLongIndex', handOff.timeLongIndex],
+  ])
+
+/** 1 about us, 2 the user agreement, 5 the privacy policy. */
+export const aboutPath = (type: 1 | 2 | 5) => at('pages/set/about', [['type', type]])
+
+export const aboutListsPath = () => at('pages/set/aboutlists')
+
+export const addressListPath = () => at('pages/address/addressList')
+
+export const orderListPath = (payStatus: 'success' | 'error') => at('pages/order/orderList', [['payStatus', payStatus]])
+
+export const personalDataPath = () => at('pages/user/personalData')
+
+export const usersCenterPath = () => at('pages/user/users_center')
 
 /** The pet form in edit mode. */
-export function petFormPath(petId: unknown): string {
-  return `/pages/petCenter/addPet?${buildQuery([['pet_id', petId]])}`
-}
+export const petFormPath = (petId: unknown) => at('pages/petCenter/addPet', [['pet_id', petId]])
 
 /** The pet form in add mode, bound to no tag. */
-export const NEW_PET_FORM_PATH = '/pages/petCenter/addPet?pet_id=no&sign=no'
+export const newPetFormPath = () => at('pages/petCenter/addPet', [['pet_id', 'no'], ['sign', 'no']])
 
 /** A pet's growth diary. */
-export function diaryPath(petId: unknown): string {
-  return `/pages/diary/diary?${buildQuery([['id', petId]])}`
-}
+export const diaryPath = (petId: unknown) => at('pages/diary/diary', [['id', petId]])
 
-export const BREED_LIST_PATH = '/pages/petCenter/vareiety'
+export const vareietyPath = () => at('pages/petCenter/vareiety')

@@ -4,7 +4,7 @@ import { createEventBus } from './events'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
 import { createBrowserMedia } from './media'
-import { PageStack } from './pages/stack'
+import { PageStack, type ScreenTable } from './pages/stack'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserStorage } from './storage'
 import { createTimers } from './timers'
@@ -12,9 +12,9 @@ import { createBrowserPayment } from './payment'
 import { createBrowserTransfer } from './transfer'
 import type { Platform } from './index'
 
-export function createBrowserPlatform(options: { onQuit?: () => void } = {}): Platform & { pages: PageStack } {
+export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
   return {
-    pages: new PageStack(),
+    pages: new PageStack(options.screens),
     events: createEventBus(),
     http: createBrowserHttp(),
     transfer: createBrowserTransfer(),

@@ -23,6 +23,8 @@ export interface MediaPort {
   previewImage(options: { urls: string[]; current?: number; loop?: boolean }): void
   /** A local path the screen can show (an object URL in the browser). */
   displayUrl(path: string): string
+  /** Keeps a picture the app made (a crop, say) as a local file; gives its path. */
+  saveImage(blob: Blob, name: string): string
 }
 
 function pickFiles(count: number, sources: PictureSource[]): Promise<File[]> {
@@ -90,5 +92,6 @@ export function createBrowserMedia(): MediaPort {
       showImagePreview({ images: urls.map(displayUrl), startPosition: current, loop, closeable: true, overlayStyle: { background: '#000' } })
     },
     displayUrl,
+    saveImage: (blob, name) => registerFile(blob, name),
   }
 }

@@ -1,8 +1,8 @@
 import { beforeEach } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createDoubles } from '@/platform/doubles'
-import { setFakes } from './platform'
+import { setDoubles } from './platform'
 
 beforeEach(() => {
-  setFakes(installPlatform(createDoubles()) as ReturnType<typeof createDoubles>)
+  setDoubles(installPlatform(createDoubles()) as ReturnType<typeof createDoubles>)
 })

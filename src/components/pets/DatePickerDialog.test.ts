@@ -1,12 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import DatePickerDialog from './DatePickerDialog.vue'
 
 function heard() {
   const events: [string, unknown][] = []
-  fakes().events.on('confirmDialog', (payload) => events.push(['confirmDialog', payload]))
-  fakes().events.on('closeDialog', (payload) => events.push(['closeDialog', payload]))
+  doubles().events.on('confirmDialog', (payload) => events.push(['confirmDialog', payload]))
+  doubles().events.on('closeDialog', (payload) => events.push(['closeDialog', payload]))
   return events
 }
 
@@ -96,7 +96,7 @@ describe('birthday dialog', () => {
     [375, '40px', 200],
     [414, '44px', 220.8],
   ])('on a screen %i wide the band is %s and the wheels %f px high, five rows', async (width, band, wheels) => {
-    fakes().device.screenSize = { width, height: 812 }
+    doubles().device.screenSize = { width, height: 812 }
     const wrapper = await mountDialog()
     const popup = wrapper.find('.date-dialog').element as HTMLElement
     expect(popup.style.getPropertyValue('--date-dialog-band')).toBe(band)

@@ -1,7 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
+import type { AppEvents, EventName } from '@/platform/events'
 import AddPet from './addPet.vue'
 
 const ADD = 'pages/petCenter/addPet?pet_id=no&sign=no'
@@ -10,11 +11,11 @@ const PHOTO = 'http://assets/app/uploads/p.png'
 
 const open = (route = ADD) => mountScreen(AddPet, route)
 type Screen = Awaited<ReturnType<typeof open>>
-const toasts = () => fakes().feedback.toasts.map((t) => t.title)
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 const value = (screen: Screen, row: string) =>
   (screen.wrapper.find(`.add-pet__${row} input`).element as HTMLInputElement).value
 const photoAnswer = (body: unknown) => {
-  fakes().transfer.autoUpload = () => (typeof body === 'string' ? body : JSON.stringify(body))
+  doubles().transfer.autoUpload = () => (typeof body === 'string' ? body : JSON.stringify(body))
 }
 
 async function type(screen: Screen, row: string, text: string) {
@@ -25,8 +26,8 @@ async function upload(screen: Screen, body: unknown = success(PHOTO)) {
   await screen.wrapper.find('.add-pet__photo').trigger('click')
   await flushPromises()
 }
-async function emit(name: string, payload?: unknown) {
-  fakes().events.emit(name, payload)
+async function emit<K extends EventName>(name: K, payload?: AppEvents[K]) {
+  doubles().events.emit(name, payload)
   await flushPromises()
 }
 async function fillAll(screen: Screen) {
@@ -71,7 +72,7 @@ describe('pet form, add mode', () => {
       '宠物其他情况: 无',
     ])
     expect(screen.wrapper.find('.add-pet__photo img').exists()).toBe(false)
-    expect(fakes().http.requests).toEqual([])
+    expect(doubles().http.requests).toEqual([])
   })
 
   it('checks the fields in order; blanks count as filled', async () => {
@@ -90,19 +91,19 @@ describe('pet form, add mode', () => {
       await submit(screen)
       expect(toasts().at(-1)).toBe(toast)
     }
-    expect(fakes().http.requests).toEqual([])
+    expect(doubles().http.requests).toEqual([])
   })
 
   it.each([
     ['sign=no', ''],
     [`sign=${encodeURIComponent('https://tags.example/api/pets/index?id=7&k=a=b#x%')}`, 'https://tags.example/api/pets/index?id=7&k=a=b#x%'],
   ])('sends every field of a new pet in order, with %s as qrcode %j', async (sign, qrcode) => {
-    fakes().storage.seed({ users_id: 1001 })
-    fakes().http.reply('pets/add', success(null, '添加成功'))
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.reply('pets/add', success(null, '添加成功'))
     const screen = await open(`pages/petCenter/addPet?pet_id=no&${sign}`)
     await fillAll(screen)
     await submit(screen)
-    const call = fakes().http.last('pets/add')!
+    const call = doubles().http.last('pets/add')!
     expect(call.method).toBe('POST')
     expect(Object.entries(call.data)).toEqual(Object.entries({
       users_id: 1001, name: '豆豆', img: PHOTO, food: '皇家', weight: '3.6kg', allergen: '无', birthday: '2019-1-22',
@@ -112,70 +113,70 @@ describe('pet form, add mode', () => {
   })
 
   it('after an add: toast, addPet and addPetCartList at once, back 1000 ms later even once the form has closed', async () => {
-    fakes().http.reply('pets/add', success(null, '绑定成功'))
+    doubles().http.reply('pets/add', success(null, '绑定成功'))
     const events: [string, unknown][] = []
-    for (const name of ['addPet', 'addPetCartList']) fakes().events.on(name, (payload) => events.push([name, payload]))
+    for (const name of ['addPet', 'addPetCartList'] as const) doubles().events.on(name, (payload) => events.push([name, payload]))
     const screen = await open()
     await fillAll(screen)
     await submit(screen)
-    expect(fakes().feedback.loadings.map((l) => l.title)).toContain('宠物添加中...')
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loadings.map((l) => l.title)).toContain('宠物添加中...')
+    expect(doubles().feedback.loading).toBeNull()
     expect(toasts()).toEqual(['宠物添加成功'])
     expect(events).toEqual([['addPet', { msg: '宠物添加成功' }], ['addPetCartList', { msg: '绑定成功' }]])
     // The tag binding goes back on addPet, which closes the form first.
     await screen.unload()
     vi.advanceTimersByTime(999)
-    expect(fakes().pages.backs).toEqual([])
+    expect(doubles().pages.backs).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(fakes().pages.backs).toEqual([1])
+    expect(doubles().pages.backs).toEqual([1])
   })
 
   it('ignores further taps until the answer, and after a success for good', async () => {
-    fakes().http.hold('pets/add')
+    doubles().http.hold('pets/add')
     const screen = await open()
     await fillAll(screen)
     await submit(screen)
     await submit(screen)
-    expect(fakes().http.calls('pets/add')).toHaveLength(1)
-    fakes().http.last('pets/add')!.respond(success(null, '添加成功'))
+    expect(doubles().http.calls('pets/add')).toHaveLength(1)
+    doubles().http.last('pets/add')!.respond(success(null, '添加成功'))
     await flushPromises()
     await submit(screen)
-    expect(fakes().http.calls('pets/add')).toHaveLength(1)
+    expect(doubles().http.calls('pets/add')).toHaveLength(1)
   })
 
   it.each([
-    ['refused', () => fakes().http.reply('pets/add', refusal('名称重复'), { times: 1 }), ['名称重复']],
-    ['not answered', () => fakes().http.fail('pets/add', { times: 1 }), []],
+    ['refused', () => doubles().http.reply('pets/add', refusal('名称重复'), { times: 1 }), ['名称重复']],
+    ['not answered', () => doubles().http.fail('pets/add', { times: 1 }), []],
   ])('a save %s stays, raises nothing, and can be tapped again', async (_case, arrange, expected) => {
     arrange()
-    fakes().http.hold('pets/add')
+    doubles().http.hold('pets/add')
     const raised: unknown[] = []
-    fakes().events.on('addPet', (payload) => raised.push(payload))
+    doubles().events.on('addPet', (payload) => raised.push(payload))
     const screen = await open()
     await fillAll(screen)
     await submit(screen)
     expect(toasts()).toEqual(expected)
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
     expect(raised).toEqual([])
     await submit(screen)
-    expect(fakes().http.calls('pets/add')).toHaveLength(2)
-    expect(fakes().pages.backs).toEqual([])
+    expect(doubles().http.calls('pets/add')).toHaveLength(2)
+    expect(doubles().pages.backs).toEqual([])
   })
 })
 
 describe('pet form, edit mode', () => {
   it('loads the pet under its loading text and fills every field, over what was typed', async () => {
-    fakes().storage.seed({ users_id: 1001 })
-    fakes().http.hold('pets/petDetail')
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.hold('pets/petDetail')
     const screen = await open()
     const edit = await open(EDIT)
-    expect(fakes().feedback.loading?.title).toBe('宠物信息获取中...')
-    const call = fakes().http.last('pets/petDetail')!
+    expect(doubles().feedback.loading?.title).toBe('宠物信息获取中...')
+    const call = doubles().http.last('pets/petDetail')!
     expect([call.method, call.data]).toEqual(['GET', { users_id: 1001, id: '302' }])
     await type(edit, 'name', '被覆盖')
     call.respond(success(detail))
     await flushPromises()
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
     expect(edit.wrapper.find('.add-pet__heading').text()).toBe('修改宠物信息')
     expect(edit.wrapper.find('.add-pet__submit').text()).toBe('立即修改')
     expect(['name', 'food', 'weight', 'allergen', 'birthday', 'breed'].map((row) => value(edit, row))).toEqual([
@@ -197,16 +198,16 @@ describe('pet form, edit mode', () => {
   })
 
   it('sends the update with pets_id after food and no qrcode, then addPet and back at once without a toast', async () => {
-    fakes().storage.seed({ users_id: 1001 })
-    fakes().http.reply('pets/petDetail', success(detail))
-    fakes().http.reply('pets/updatePets', success(null, '修改成功'))
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.reply('pets/petDetail', success(detail))
+    doubles().http.reply('pets/updatePets', success(null, '修改成功'))
     const raised: unknown[] = []
-    fakes().events.on('addPet', (payload) => raised.push(payload))
+    doubles().events.on('addPet', (payload) => raised.push(payload))
     const screen = await open(`${EDIT}&sign=${encodeURIComponent('https://tags.example/x')}`)
     await type(screen, 'food', '新粮')
     await submit(screen)
-    expect(fakes().feedback.loadings.map((l) => l.title)).toContain('信息修改中...')
-    const call = fakes().http.last('pets/updatePets')!
+    expect(doubles().feedback.loadings.map((l) => l.title)).toContain('信息修改中...')
+    const call = doubles().http.last('pets/updatePets')!
     expect(call.method).toBe('POST')
     expect(Object.entries(call.data)).toEqual(Object.entries({
       users_id: 1001, name: '旺财', img: 'wangcai.png', food: '新粮', pets_id: 302, weight: '11.5kg', allergen: '鸡肉',
@@ -214,20 +215,20 @@ describe('pet form, edit mode', () => {
       sterilization: 1, other: 3,
     }))
     expect(raised).toEqual([{ msg: '宠物修改成功' }])
-    expect(fakes().pages.backs).toEqual([1])
+    expect(doubles().pages.backs).toEqual([1])
     expect(toasts()).toEqual([])
     await submit(screen)
-    expect(fakes().http.calls('pets/updatePets')).toHaveLength(1)
+    expect(doubles().http.calls('pets/updatePets')).toHaveLength(1)
   })
 
   it.each([
-    ['refused', () => fakes().http.reply('pets/petDetail', refusal('宠物不存在')), ['宠物不存在']],
-    ['not answered', () => fakes().http.fail('pets/petDetail'), []],
+    ['refused', () => doubles().http.reply('pets/petDetail', refusal('宠物不存在')), ['宠物不存在']],
+    ['not answered', () => doubles().http.fail('pets/petDetail'), []],
   ])('a load %s keeps the starting values in edit mode', async (_case, arrange, expected) => {
     arrange()
     const screen = await open(EDIT)
     expect(toasts()).toEqual(expected)
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
     expect(screen.wrapper.find('.add-pet__submit').text()).toBe('立即修改')
     expect([value(screen, 'name'), value(screen, 'birthday'), value(screen, 'breed')]).toEqual(['', '请选择', '点击选择'])
   })
@@ -244,9 +245,9 @@ describe('pet form controls', () => {
     await upload(screen, body)
     expect(screen.wrapper.find('.add-pet__photo img').exists() ? screen.wrapper.find('.add-pet__photo img').attributes('src') : '').toBe(shown)
     expect(toasts()).toEqual(expected)
-    const [pick] = fakes().media.picks
+    const [pick] = doubles().media.picks
     expect(pick.count).toBe(1)
-    expect(fakes().transfer.uploads[0]).toMatchObject({ name: 'audioFile' })
+    expect(doubles().transfer.uploads[0]).toMatchObject({ name: 'audioFile' })
   })
 
   it.each([
@@ -255,7 +256,7 @@ describe('pet form controls', () => {
   ] as const)('a pick that ends in %s toasts %s and keeps the photo', async (outcome, toast) => {
     const screen = await open()
     await upload(screen)
-    fakes().media.nextPick = outcome
+    doubles().media.nextPick = outcome
     await screen.wrapper.find('.add-pet__photo').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([toast])
@@ -265,10 +266,10 @@ describe('pet form controls', () => {
   it('a failed upload toasts "图片上传失败" and a new photo replaces the old', async () => {
     const screen = await open()
     await upload(screen)
-    fakes().transfer.autoUpload = null
+    doubles().transfer.autoUpload = null
     await screen.wrapper.find('.add-pet__photo').trigger('click')
     await flushPromises()
-    fakes().transfer.uploads.at(-1)!.fail()
+    doubles().transfer.uploads.at(-1)!.fail()
     await flushPromises()
     expect(toasts()).toEqual(['图片上传失败'])
     await upload(screen, success('http://assets/new.png'))
@@ -279,7 +280,7 @@ describe('pet form controls', () => {
     const screen = await open()
     await screen.wrapper.find('.add-pet__picker--exercise').trigger('click')
     await flushPromises()
-    const sheet = screen.wrapper.findComponent({ name: 'OptionPicker' }).find('.van-picker').element
+    const sheet = [...document.body.querySelectorAll('.option-picker')].at(-1)!
     const items = [...sheet.querySelectorAll('.van-picker-column__item')]
     expect(items.map((i) => i.textContent)).toEqual(['0~0.5h', '0.5~2h', '2h+'])
     expect(items[1].classList.contains('van-picker-column__item--selected')).toBe(true)
@@ -308,10 +309,10 @@ describe('pet form controls', () => {
   it('the breed row opens the breed list; any breed is taken, the kind stays, and the listeners end with the form', async () => {
     const screen = await open()
     await screen.wrapper.find('.add-pet__breed').trigger('click')
-    expect(fakes().pages.opens.map((o) => o.path)).toEqual(['/pages/petCenter/vareiety'])
+    expect(doubles().pages.opens.map((o) => o.path)).toEqual(['/pages/petCenter/vareiety'])
     await emit('addCareity', { msg: { id: 45, name: '柯基犬' } })
     expect([value(screen, 'breed'), value(screen, 'picker--classes')]).toEqual(['柯基犬', '宠物类别: 猫'])
-    const counts = () => ['addCareity', 'confirmDialog', 'closeDialog'].map((name) => fakes().events.count(name))
+    const counts = () => (['addCareity', 'confirmDialog', 'closeDialog'] as const).map((name) => doubles().events.count(name))
     expect(counts()).toEqual([1, 1, 1])
     await screen.unload()
     expect(counts()).toEqual([0, 0, 0])

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pictures } from '@/common/assets'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import PetList from './petList.vue'
 
@@ -14,7 +14,7 @@ const dog = pet(302, '旺财', { classes: 1, created_at: '2020-05-18 14:03:27', 
 
 const open = () => mountScreen(PetList, 'pages/petCenter/petList')
 type Screen = Awaited<ReturnType<typeof open>>
-const toasts = () => fakes().feedback.toasts.map((t) => t.title)
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 const rows = (screen: Screen) => screen.wrapper.findAll('.pet-row')
 const isEmpty = (screen: Screen) =>
   rows(screen).length === 0 &&
@@ -32,12 +32,12 @@ afterEach(() => vi.useRealTimers())
 
 describe('pet list', () => {
   it('asks pets/myPets with the stored user and shows each row', async () => {
-    fakes().storage.seed({ users_id: 1001 })
-    fakes().http.reply('pets/myPets', success([cat, dog]))
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.reply('pets/myPets', success([cat, dog]))
     const screen = await open()
-    const [call] = fakes().http.calls('pets/myPets')
+    const [call] = doubles().http.calls('pets/myPets')
     expect([call.method, call.data]).toEqual(['GET', { users_id: 1001 }])
-    expect(fakes().feedback.loadings).toEqual([])
+    expect(doubles().feedback.loadings).toEqual([])
     expect(rows(screen).map((row) => row.find('.pet-row__name').text())).toEqual(['橘子', '旺财'])
     expect(rows(screen)[0].find('.pet-row__about').text()).toBe('一个2021-5-20出生爱吃鸡肉粮的布偶猫')
     expect(rows(screen)[1].find('.pet-row__time').text()).toBe('2020/05/18 14:03')
@@ -53,23 +53,23 @@ describe('pet list', () => {
     [null, false],
     ['0', true],
   ])('sex %j shows a sign: %s', async (sex, shown) => {
-    fakes().http.reply('pets/myPets', success([pet(1, '豆豆', { sex })]))
+    doubles().http.reply('pets/myPets', success([pet(1, '豆豆', { sex })]))
     const screen = await open()
     expect(rows(screen)[0].find('.pet-row__sex').exists()).toBe(shown)
   })
 
   it('is empty with the bar working, and opens the form in add mode', async () => {
-    fakes().http.reply('pets/myPets', success([]))
+    doubles().http.reply('pets/myPets', success([]))
     const screen = await open()
     expect(isEmpty(screen)).toBe(true)
     await screen.wrapper.find('.pet-list__add').trigger('click')
-    expect(fakes().pages.opens.map((o) => o.path)).toEqual(['/pages/petCenter/addPet?pet_id=no&sign=no'])
+    expect(doubles().pages.opens.map((o) => o.path)).toEqual(['/pages/petCenter/addPet?pet_id=no&sign=no'])
   })
 
   it.each([
-    ['a network failure', () => fakes().http.fail('pets/myPets'), []],
-    ['a refusal', () => fakes().http.reply('pets/myPets', refusal('请先登录')), ['请先登录']],
-    ['an answer of the wrong shape', () => fakes().http.reply('pets/myPets', success({ pets: [cat] })), []],
+    ['a network failure', () => doubles().http.fail('pets/myPets'), []],
+    ['a refusal', () => doubles().http.reply('pets/myPets', refusal('请先登录')), ['请先登录']],
+    ['an answer of the wrong shape', () => doubles().http.reply('pets/myPets', success({ pets: [cat] })), []],
   ])('%s on the first load keeps the empty state', async (_case, arrange, expected) => {
     arrange()
     const screen = await open()
@@ -78,13 +78,13 @@ describe('pet list', () => {
   })
 
   it('keeps its rows after a refusal or a failure, and an empty success only turns them off', async () => {
-    fakes().http.reply('pets/myPets', success([cat]), { times: 1 })
-    fakes().http.reply('pets/myPets', refusal('服务繁忙'), { times: 1 })
-    fakes().http.fail('pets/myPets', { times: 1 })
-    fakes().http.reply('pets/myPets', success([]), { times: 1 })
+    doubles().http.reply('pets/myPets', success([cat]), { times: 1 })
+    doubles().http.reply('pets/myPets', refusal('服务繁忙'), { times: 1 })
+    doubles().http.fail('pets/myPets', { times: 1 })
+    doubles().http.reply('pets/myPets', success([]), { times: 1 })
     const screen = await open()
     for (const expected of [1, 1, 0]) {
-      fakes().events.emit('addPet', { msg: '宠物修改成功' })
+      doubles().events.emit('addPet', { msg: '宠物修改成功' })
       await flushPromises()
       expect(rows(screen)).toHaveLength(expected)
     }
@@ -92,16 +92,16 @@ describe('pet list', () => {
   })
 
   it('after a reload with a new first pet, row 2\'s buttons open row 2\'s pet', async () => {
-    fakes().http.reply('pets/myPets', success([cat, dog]), { times: 1 })
-    fakes().http.reply('pets/myPets', success([pet(303, '新来的'), cat, dog]))
+    doubles().http.reply('pets/myPets', success([cat, dog]), { times: 1 })
+    doubles().http.reply('pets/myPets', success([pet(303, '新来的'), cat, dog]))
     const screen = await open()
-    fakes().events.emit('addPet', { msg: '宠物添加成功' })
+    doubles().events.emit('addPet', { msg: '宠物添加成功' })
     await flushPromises()
     expect(rows(screen).map((row) => row.find('.pet-row__name').text())).toEqual(['新来的', '橘子', '旺财'])
     await press(screen, 1, '修改信息')
     await press(screen, 1, '成长日记')
     await press(screen, 2, '成长日记')
-    expect(fakes().pages.opens.map((o) => o.path)).toEqual([
+    expect(doubles().pages.opens.map((o) => o.path)).toEqual([
       '/pages/petCenter/addPet?pet_id=301',
       '/pages/diary/diary?id=301',
       '/pages/diary/diary?id=302',
@@ -109,7 +109,7 @@ describe('pet list', () => {
   })
 
   it('colours the buttons and does nothing on a tap of the row itself', async () => {
-    fakes().http.reply('pets/myPets', success([cat]))
+    doubles().http.reply('pets/myPets', success([cat]))
     const screen = await open()
     const buttons = rows(screen)[0].findAll('.pet-row__button')
     expect(buttons.map((b) => [b.text(), b.attributes('style')])).toEqual([
@@ -117,17 +117,17 @@ describe('pet list', () => {
       ['成长日记', expect.stringContaining('rgb(245, 176, 2)')],
     ])
     await rows(screen)[0].find('.pet-row__body').trigger('click')
-    expect(fakes().pages.opens).toEqual([])
+    expect(doubles().pages.opens).toEqual([])
   })
 
   it('reloads on each addPet and hints 1500 ms after each, without waiting for the answer', async () => {
-    fakes().http.reply('pets/myPets', success([cat]), { times: 1 })
+    doubles().http.reply('pets/myPets', success([cat]), { times: 1 })
     const screen = await open()
-    fakes().http.hold('pets/myPets', 2)
-    fakes().events.emit('addPet', { msg: '宠物添加成功' })
+    doubles().http.hold('pets/myPets', 2)
+    doubles().events.emit('addPet', { msg: '宠物添加成功' })
     vi.advanceTimersByTime(1000)
-    fakes().events.emit('addPet', { msg: '宠物修改成功' })
-    expect(fakes().http.calls('pets/myPets')).toHaveLength(3)
+    doubles().events.emit('addPet', { msg: '宠物修改成功' })
+    expect(doubles().http.calls('pets/myPets')).toHaveLength(3)
     vi.advanceTimersByTime(499)
     expect(toasts()).toEqual([])
     vi.advanceTimersByTime(1)
@@ -138,23 +138,23 @@ describe('pet list', () => {
   })
 
   it('never reloads on show, and stops listening once closed', async () => {
-    fakes().http.reply('pets/myPets', success([cat]))
+    doubles().http.reply('pets/myPets', success([cat]))
     const screen = await open()
     await screen.show()
-    expect(fakes().http.calls('pets/myPets')).toHaveLength(1)
+    expect(doubles().http.calls('pets/myPets')).toHaveLength(1)
     await screen.unload()
-    fakes().events.emit('addPet', { msg: '宠物添加成功' })
+    doubles().events.emit('addPet', { msg: '宠物添加成功' })
     await flushPromises()
-    expect(fakes().http.calls('pets/myPets')).toHaveLength(1)
+    expect(doubles().http.calls('pets/myPets')).toHaveLength(1)
   })
 
   it('applies only the latest of two overlapping reloads', async () => {
-    fakes().http.reply('pets/myPets', success([cat]), { times: 1 })
+    doubles().http.reply('pets/myPets', success([cat]), { times: 1 })
     const screen = await open()
-    fakes().http.hold('pets/myPets', 2)
-    fakes().events.emit('addPet', { msg: '宠物添加成功' })
-    fakes().events.emit('addPet', { msg: '宠物添加成功' })
-    const [, older, newer] = fakes().http.calls('pets/myPets')
+    doubles().http.hold('pets/myPets', 2)
+    doubles().events.emit('addPet', { msg: '宠物添加成功' })
+    doubles().events.emit('addPet', { msg: '宠物添加成功' })
+    const [, older, newer] = doubles().http.calls('pets/myPets')
     newer.respond(success([cat, dog]))
     await flushPromises()
     older.respond(success([dog]))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import Vareiety from './vareiety.vue'
 
@@ -12,28 +12,28 @@ const breeds = {
 const open = () => mountScreen(Vareiety, 'pages/petCenter/vareiety')
 type Screen = Awaited<ReturnType<typeof open>>
 const names = (screen: Screen) => screen.wrapper.findAll('.vareiety__name').map((n) => n.text())
-const toasts = () => fakes().feedback.toasts.map((t) => t.title)
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 
 describe('breed list', () => {
   it('loads once under its loading text and lists the dogs before the cats', async () => {
-    fakes().storage.seed({ users_id: 1001 })
-    fakes().http.hold('pets/info')
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.hold('pets/info')
     const screen = await open()
-    expect(fakes().feedback.loading?.title).toBe('宠物类别加载中...')
-    const call = fakes().http.last('pets/info')!
+    expect(doubles().feedback.loading?.title).toBe('宠物类别加载中...')
+    const call = doubles().http.last('pets/info')!
     expect([call.method, call.data]).toEqual(['GET', { users_id: 1001 }])
     call.respond(success(breeds))
     await screen.show()
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
     expect(screen.wrapper.findAll('.vareiety__title').map((t) => t.text())).toEqual(['狗狗', '猫猫'])
     expect(names(screen)).toEqual(['金毛寻回犬', '柯基犬', '中华田园猫', '布偶猫'])
-    expect(fakes().http.calls('pets/info')).toHaveLength(1)
+    expect(doubles().http.calls('pets/info')).toHaveLength(1)
   })
 
   it.each([
-    ['both lists empty', () => fakes().http.reply('pets/info', success({ cats: [], dogs: [] })), []],
-    ['a refusal', () => fakes().http.reply('pets/info', refusal('品种维护中', breeds)), ['品种维护中']],
-    ['a network failure', () => fakes().http.fail('pets/info'), ['品种加载失败，请检查网络']],
+    ['both lists empty', () => doubles().http.reply('pets/info', success({ cats: [], dogs: [] })), []],
+    ['a refusal', () => doubles().http.reply('pets/info', refusal('品种维护中', breeds)), ['品种维护中']],
+    ['a network failure', () => doubles().http.fail('pets/info'), ['品种加载失败，请检查网络']],
   ])('%s: the headings and the tip still show, with no names', async (_case, arrange, expected) => {
     arrange()
     const screen = await open()
@@ -42,19 +42,19 @@ describe('breed list', () => {
     expect(screen.wrapper.text()).toContain('猫猫')
     expect(screen.wrapper.find('.vareiety__tip').text()).toBe('找到自己宝贝的品种点击即可选中')
     expect(toasts()).toEqual(expected)
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
   })
 
   it('raises addCareity with the breed as received and goes back once', async () => {
-    fakes().http.reply('pets/info', success(breeds))
-    fakes().pages.open('pages/petCenter/addPet?pet_id=no&sign=no')
+    doubles().http.reply('pets/info', success(breeds))
+    doubles().pages.open('pages/petCenter/addPet?pet_id=no&sign=no')
     const screen = await open()
     const heard: unknown[] = []
-    fakes().events.on('addCareity', (payload) => heard.push(payload))
+    doubles().events.on('addCareity', (payload) => heard.push(payload))
     await screen.wrapper.findAll('.vareiety__name')[1].trigger('click')
     expect(heard).toEqual([{ msg: corgi }])
     expect((heard[0] as { msg: unknown }).msg).toStrictEqual(corgi)
-    expect(fakes().pages.backs).toEqual([1])
+    expect(doubles().pages.backs).toEqual([1])
     expect(toasts()).toEqual([])
   })
 })
