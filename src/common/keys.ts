@@ -28,6 +28,9 @@ export interface EventNotice {
   msg: string
 }
 
+/** What the address screens raise after a change. */
+export const pageUpdate: EventNotice = { msg: '页面更新' }
+
 declare module '@/platform/events' {
   interface AppEvents {
     /** Someone logged in or out, or the profile changed. */
@@ -44,5 +47,7 @@ declare module '@/platform/events' {
     closeDialog: undefined
     /** An address was added, changed, deleted or made the default. */
     addressChange: EventNotice
+    /** An address was added (just before `addressChange`); nobody listens. */
+    addresslist: EventNotice
   }
 }
