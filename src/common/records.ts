@@ -34,9 +34,16 @@ export function readUserRecord(data: unknown): UserRecord | undefined {
   return isRecord(data) ? (data as UserRecord) : undefined
 }
 
-/** A login answer counts only with the user's id: an empty one would read as logged in. */
+/**
+ * A login answer counts only with a usable id, a number or a non-empty text: a missing,
+ * null or empty one would leave a half-logged-in state behind.
+ */
 export function readLoggedInUser(data: unknown): UserRecord | undefined {
-  return isRecord(data) && 'users_id' in data ? (data as UserRecord) : undefined
+  if (!isRecord(data)) return undefined
+  const id = data.users_id
+  // The number 0 is how the app spells "nobody"; a login cannot hand it out.
+  const usable = (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id.trim() !== '')
+  return usable ? (data as UserRecord) : undefined
 }
 
 export interface GoodsSummary {
