@@ -158,4 +158,186 @@ describe('usePagedList', () => {
     expect(paged.isEmpty.value).toBe(false)
     expect(paged.items.value).toEqual(['item-1'])
   })
+
+  describe('pages in the order asked', () => {
+    async function twoInFlight() {
+      const { http } = doubles()
+      http.reply('goods/allGoods', page(1, 5), { times: 1 }).hold('goods/allGoods', 2)
+      const paged = list()
+      await paged.refresh()
+      const second = paged.reachBottom()
+      const third = paged.reachBottom()
+      const [, two, three] = http.calls('goods/allGoods')
+      return { paged, second, third, two, three }
+    }
+
+    it('page 3 answered before page 2 is appended after it', async () => {
+      const { paged, third, two, three } = await twoInFlight()
+      let thirdSettled = false
+      void third.then(() => (thirdSettled = true))
+      three.respond(page(3, 5))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1'])
+      expect(thirdSettled).toBe(false)
+      two.respond(page(2, 5))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1', 'item-2', 'item-3'])
+      expect(thirdSettled).toBe(true)
+    })
+
+    it('a page 2 answer arriving after page 3 was asked is applied first', async () => {
+      const { paged, two, three } = await twoInFlight()
+      two.respond(page(2, 5))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1', 'item-2'])
+      three.respond(page(3, 5))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1', 'item-2', 'item-3'])
+    })
+
+    it.each([
+      ['fails', (call: { fail(): void }) => call.fail()],
+      ['is refused', (call: { respond(body: unknown): void }) => call.respond(refusal('服务繁忙'))],
+    ])('page 3 waiting for a page 2 that %s is applied when page 2 has settled', async (_name, settle) => {
+      const { paged, two, three } = await twoInFlight()
+      three.respond(page(3, 5))
+      await flushPromises()
+      settle(two as never)
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1', 'item-3'])
+    })
+
+    it('a further page asked while page 1 is on its way lands after it', async () => {
+      const { http } = doubles()
+      http.reply('goods/allGoods', page(1, 3), { times: 1 }).reply('goods/allGoods', page(2, 3), { times: 1 }).hold('goods/allGoods', 2)
+      const paged = list()
+      await paged.refresh()
+      await paged.reachBottom()
+      void paged.refresh()
+      void paged.reachBottom()
+      const [, , one, two] = http.calls('goods/allGoods')
+      two.respond(page(2, 3, ['new-2']))
+      await flushPromises()
+      one.respond(page(1, 3, ['new-1']))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['new-1', 'new-2'])
+    })
+
+    it('a page 1 asked meanwhile drops the page waiting for its turn, and its caller still hears back', async () => {
+      const { paged, third, three } = await twoInFlight()
+      three.respond(page(3, 5))
+      await flushPromises()
+      doubles().http.reply('goods/allGoods', page(1, 1, ['new']))
+      await paged.refresh()
+      await expect(third).resolves.toBeUndefined()
+      expect(paged.items.value).toEqual(['new'])
+    })
+  })
+
+  it('loaded and isEmpty wait for a page 1 and follow the rows it brought', async () => {
+    const { http } = doubles()
+    http.fail('goods/allGoods', { times: 1 }).reply('goods/allGoods', page(1, 1, []), { times: 1 }).reply('goods/allGoods', page(1, 1))
+    const paged = list()
+    expect([paged.loaded.value, paged.isEmpty.value]).toEqual([false, false])
+    await paged.refresh()
+    expect([paged.loaded.value, paged.isEmpty.value]).toEqual([false, false])
+    await paged.refresh()
+    expect([paged.loaded.value, paged.isEmpty.value]).toEqual([true, true])
+    await paged.refresh()
+    expect([paged.loaded.value, paged.isEmpty.value]).toEqual([true, false])
+  })
+
+  describe('retryFailedFirstPage', () => {
+    it.each([
+      ['no answer', (http: ReturnType<typeof doubles>['http']) => http.fail('goods/allGoods', { times: 1 })],
+      ['a refusal', (http: ReturnType<typeof doubles>['http']) => http.reply('goods/allGoods', refusal('服务繁忙'), { times: 1 })],
+    ])('after a page 1 with %s, the next reach-bottom asks page 1 again and replaces the rows', async (_name, failNext) => {
+      const { http } = doubles()
+      let filter = 'old'
+      http.route('goods/allGoods', (request) => page(Number(request.data.page), 3, [`${filter}-${request.data.page}`]))
+      const paged = list({ retryFailedFirstPage: true })
+      await paged.refresh()
+      await paged.reachBottom()
+      filter = 'new'
+      failNext(http)
+      await paged.refresh()
+      expect(paged.items.value).toEqual(['old-1', 'old-2'])
+      const again = paged.reachBottom()
+      expect(paged.footerState.value).toBe('loading')
+      await again
+      expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 1, 1])
+      expect(paged.items.value).toEqual(['new-1'])
+      await paged.reachBottom()
+      expect(paged.items.value).toEqual(['new-1', 'new-2'])
+    })
+
+    it('is off by default: the next reach-bottom goes on from the old pages', async () => {
+      const { http } = doubles()
+      http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
+      const paged = list()
+      await paged.refresh()
+      http.fail('goods/allGoods', { times: 1 })
+      await paged.refresh()
+      await paged.reachBottom()
+      expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 1, 2])
+    })
+  })
+})
+
+describe('usePagedList: pull-down', () => {
+  const pulled = () => send('goods/newer', {})
+
+  it('puts newer rows on top in reverse answer order, takes their last page and keeps the page count', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 3, [`x${request.data.page}`, `y${request.data.page}`]))
+    http.reply('goods/newer', success({ data: ['a', 'b', 'c'], current_page: 1, last_page: 1 }))
+    const paged = list({ loadingOnEveryRequest: true })
+    await paged.refresh()
+    await paged.reachBottom()
+    paged.footerState.value = 'noMore'
+    const pending = paged.pullDown(pulled)
+    expect(paged.footerState.value).toBe('loading')
+    const outcome = await pending
+    expect(outcome?.answered && outcome.reply.ok).toBe(true)
+    expect(paged.items.value).toEqual(['c', 'b', 'a', 'x1', 'y1', 'x2', 'y2'])
+    expect([paged.currentPage.value, paged.lastPage.value]).toEqual([2, 1])
+    // A one-page pull-down ends the paging.
+    await paged.reachBottom()
+    expect(http.calls('goods/allGoods')).toHaveLength(2)
+    expect(paged.footerState.value).toBe('noMore')
+  })
+
+  it('without rows changes nothing; with rows it ends the empty state', async () => {
+    const { http } = doubles()
+    http.reply('goods/allGoods', page(1, 4, []))
+    http.reply('goods/newer', success({ data: [], current_page: 1, last_page: 1 }), { times: 1 })
+    http.reply('goods/newer', success({ data: ['a'], current_page: 1, last_page: 1 }), { times: 1 })
+    const paged = list({ emptyFollowsLatestAnswer: true })
+    await paged.refresh()
+    expect(paged.isEmpty.value).toBe(true)
+    await paged.pullDown(pulled)
+    expect([paged.isEmpty.value, paged.lastPage.value, paged.items.value]).toEqual([true, 4, []])
+    await paged.pullDown(pulled)
+    expect([paged.isEmpty.value, paged.lastPage.value, paged.items.value]).toEqual([false, 1, ['a']])
+  })
+
+  it('is dropped once a newer page 1 is asked, and reports a refusal or no answer as a page does', async () => {
+    const { http, feedback } = doubles()
+    http.route('goods/allGoods', () => page(1, 1, ['fresh']))
+    http.hold('goods/newer')
+    const noAnswers: number[] = []
+    const paged = list({ onNoAnswer: (_msg, p) => noAnswers.push(p) })
+    const late = paged.pullDown(pulled)
+    await paged.refresh()
+    http.last('goods/newer')!.respond(success({ data: ['late'], current_page: 1, last_page: 3 }))
+    expect(await late).toBeUndefined()
+    expect([paged.items.value, paged.lastPage.value]).toEqual([['fresh'], 1])
+
+    http.reply('goods/newer', refusal('服务繁忙'), { times: 1 }).fail('goods/newer', { times: 1 })
+    await paged.pullDown(pulled)
+    expect(feedback.lastToast?.title).toBe('服务繁忙')
+    await paged.pullDown(pulled)
+    expect(noAnswers).toEqual([0])
+    expect(paged.items.value).toEqual(['fresh'])
+  })
 })

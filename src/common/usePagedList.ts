@@ -14,10 +14,15 @@ export interface PagedListOptions<T> {
   pageFromAnswer?: boolean
   /** A refused answer; toasts its `msg` by default. */
   onRefused?(reply: Reply<unknown>, page: number): void
-  /** No answer; silent by default. */
+  /** No answer; silent by default. `page` is 0 for a pull-down. */
   onNoAnswer?(errMsg: string, page: number): void
   /** After a failed further page, ask for the same page again next time. */
   retryFailedPage?: boolean
+  /**
+   * After a page 1 that did not arrive (no answer or a refusal), the next reach-bottom
+   * asks page 1 again, so a new filter's rows are never appended under the old ones.
+   */
+  retryFailedFirstPage?: boolean
   /** The footer reads "loading" from every request, page 1 included, until the stop rule holds. */
   loadingOnEveryRequest?: boolean
   /** Empty while the latest successful answer held no rows, even when earlier pages had some. */
@@ -36,7 +41,20 @@ export interface PagedListState<T> {
   refresh(): Promise<Outcome<unknown> | undefined>
   /** The bottom of the list was reached. */
   reachBottom(): Promise<Outcome<unknown> | undefined>
+  /**
+   * Newer rows asked by a pull-down (not a page): they go on top in reverse answer order.
+   * Dropped once a newer page 1 is asked.
+   */
+  pullDown(fetchNewer: () => Promise<Outcome<unknown>>): Promise<Outcome<unknown> | undefined>
   isEmpty: Ref<boolean>
+}
+
+function settleable(): { settled: Promise<void>; settle: () => void } {
+  let settle!: () => void
+  const settled = new Promise<void>((resolve) => {
+    settle = resolve
+  })
+  return { settled, settle }
 }
 
 const asNumber = (value: unknown): number => {
@@ -53,16 +71,41 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const footerState = ref<FooterState>('more')
   const latestEmpty = ref(false)
   let generation = 0
+  let firstPageMissing = false
+  // Settles once the page asked last has been applied (or has failed, or was dropped):
+  // each page waits for the one asked before it, so page 3 answered early still lands after page 2.
+  let previousApplied: Promise<void> = Promise.resolve()
+  // Settles when a new page 1 is asked, so a page still waiting for its turn is dropped at once.
+  let superseded = settleable()
 
   const pick = options.pick ?? ((data: unknown) => data as PagedList<T> | undefined)
   const refused = options.onRefused ?? ((reply: Reply<unknown>) => $api.msg(reply.msg))
 
   async function load(page: number, pageBefore = currentPage.value): Promise<Outcome<unknown> | undefined> {
-    if (page === 1) generation += 1
+    // Page 1 starts a new list: it waits for nothing asked before it.
+    if (page === 1) {
+      generation += 1
+      previousApplied = Promise.resolve()
+      superseded.settle()
+      superseded = settleable()
+    }
     const asked = generation
-    const outcome = await options.fetchPage(page)
-    // An answer to a request that a newer page-1 request replaced is dropped.
-    if (asked !== generation) return undefined
+    const before = Promise.race([previousApplied, superseded.settled])
+    const mine = settleable()
+    previousApplied = mine.settled
+    try {
+      const outcome = await options.fetchPage(page)
+      await before
+      // An answer to a request that a newer page-1 request replaced is dropped.
+      if (asked !== generation) return undefined
+      return apply(page, pageBefore, outcome)
+    } finally {
+      mine.settle()
+    }
+  }
+
+  function apply(page: number, pageBefore: number, outcome: Outcome<unknown>): Outcome<unknown> {
+    if (page === 1) firstPageMissing = !outcome.answered || !outcome.reply.ok
     if (!outcome.answered || !outcome.reply.ok) restoreAfterFailedFirstPage(page, pageBefore)
     if (!outcome.answered) {
       stepBackAfter(page)
@@ -83,6 +126,29 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
     items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
     if (page === 1) loaded.value = true
+    return outcome
+  }
+
+  async function pullDown(fetchNewer: () => Promise<Outcome<unknown>>): Promise<Outcome<unknown> | undefined> {
+    const asked = generation
+    footerState.value = 'loading'
+    const outcome = await fetchNewer()
+    if (asked !== generation) return undefined
+    if (!outcome.answered) {
+      options.onNoAnswer?.(outcome.errMsg, 0)
+      return outcome
+    }
+    if (!outcome.reply.ok) {
+      refused(outcome.reply, 0)
+      return outcome
+    }
+    const list = pick(outcome.reply.data)
+    const rows = Array.isArray(list?.data) ? list!.data : []
+    if (rows.length > 0) {
+      lastPage.value = asNumber(list?.last_page)
+      latestEmpty.value = false
+      items.value = [...[...rows].reverse(), ...items.value]
+    }
     return outcome
   }
 
@@ -115,6 +181,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     },
     async reachBottom() {
       footerVisible.value = true
+      if (options.retryFailedFirstPage && firstPageMissing) {
+        currentPage.value = 1
+        footerState.value = 'loading'
+        return load(1)
+      }
       if (lastPage.value <= currentPage.value) {
         footerState.value = 'noMore'
         return undefined
@@ -123,5 +194,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       footerState.value = 'loading'
       return load(currentPage.value)
     },
+    pullDown,
   }
 }
