@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import ShoppingCart from './shoppingCart.vue'
@@ -45,9 +45,12 @@ async function handOff(w: VueWrapper): Promise<Record<string, unknown>[] | undef
 const picked = async (w: VueWrapper) => (await handOff(w))?.map((item) => [item.order_id, item.modexNumber])
 
 beforeEach(() => {
+  // Vant's bar measures itself on real timers, which could outlive the test's page.
+  vi.useFakeTimers()
   doubles().storage.seed({ users_id: 1001 })
 })
 afterEach(() => {
+  vi.useRealTimers()
   document.body.innerHTML = ''
 })
 
