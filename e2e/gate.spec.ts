@@ -37,14 +37,15 @@ test('a reload at a tab address without consent starts on the home with its gate
 test.describe('on a landscape phone (812×375)', () => {
   test.use({ viewport: { width: 812, height: 375 } })
 
-  /** Scrolls the card as a finger would, until `button` is on the screen. */
-  async function reach(page: Page, name: string) {
+  /** Scrolls the card as a user would, until the button is on the screen, then taps it. */
+  async function reach(page: Page, name: string, shotName?: string) {
     const card = gate(page).locator('.privacy__card')
     const button = gate(page).getByRole('button', { name, exact: true })
     const box = (await card.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     for (let i = 0; i < 10 && !(await inView(page, button)); i += 1) await page.mouse.wheel(0, 200)
     expect(await inView(page, button)).toBe(true)
+    if (shotName) await shot(page, shotName)
     const at = (await button.boundingBox())!
     await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2)
   }
@@ -60,7 +61,7 @@ test.describe('on a landscape phone (812×375)', () => {
     await expect(gate(page).locator('[data-step="1"]')).toBeVisible()
     await shot(page, 'privacy-landscape-step1')
     const body = activePage(page).locator('.k-page__body')
-    await reach(page, '我知道了')
+    await reach(page, '我知道了', 'privacy-landscape-step1-scrolled')
     await expect(gate(page).locator('[data-step="2"]')).toBeVisible()
     await shot(page, 'privacy-landscape-step2')
     await reach(page, '同意')

@@ -1,7 +1,7 @@
-import { activePage, expect, openApp, preset, settled, test } from './fixtures'
+import { activePage, expect, loggedIn, openApp, preset, settled, test } from './fixtures'
 
-test('back over the review preview closes only the preview; the reviews stay', async ({ page }) => {
-  await preset(page, { agreement: '1' })
+test('back over the review preview closes only the preview; the reviews stay', async ({ page, fake }) => {
+  await preset(page, loggedIn(fake))
   await openApp(page, 'pages/index/productDetail?orderId=101')
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/productDetail')
   await activePage(page).locator('.detail__reviews-more').tap()
