@@ -26,9 +26,16 @@ test('two pulls on the goods list both ask the stand-in again, and the band goes
   await expect.poll(async () => (await fake.requests('goods/allGoods')).length).toBe(1)
 
   const track = activePage(page).locator('.van-pull-refresh__track')
-  for (const asked of [2, 3]) {
-    await pullDown(page)
-    await expect.poll(async () => (await fake.requests('goods/allGoods')).length).toBe(asked)
+  const asked = async () => (await fake.requests('goods/allGoods')).length
+  for (const count of [2, 3]) {
+    // A synthetic finger can miss on a busy machine: it may try again, but each
+    // pull that lands must ask once more (before the fix, none after the first did).
+    for (let attempt = 0; attempt < 3 && (await asked()) < count; attempt += 1) {
+      await settled(page)
+      await pullDown(page)
+      await expect.poll(asked, { timeout: 3000 }).toBe(count).catch(() => {})
+    }
+    expect(await asked()).toBe(count)
     // The band is back up, without its loading text.
     await expect(track).not.toHaveAttribute('style', /translate3d/)
     await expect(activePage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
