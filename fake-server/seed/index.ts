@@ -8,7 +8,7 @@ import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { orders } from './orders'
-import { pets } from './pets'
+import { breeds, pets } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
@@ -24,6 +24,7 @@ export function seedState(): State {
   return {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
+    breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),
     ages: [...AGES],
