@@ -36,13 +36,25 @@ export function readOrderPage(data: unknown): PagedList<OrderSummary> | undefine
   return readPagedList<OrderSummary>(data)
 }
 
+/** `data` of `orders/unpaid`: what is left to pay of one order. */
+export interface UnpaidOrder {
+  item: OrderLine[]
+  pay: number | string
+  left_time: number | string
+  [field: string]: unknown
+}
+
+export function readUnpaidOrder(data: unknown): UnpaidOrder | undefined {
+  return isRecord(data) ? (data as UnpaidOrder) : undefined
+}
+
 /** An order handed over in a query or an answer: a record, or nothing. */
 export function readOrderSummary(value: unknown): OrderSummary | undefined {
   return isRecord(value) ? (value as OrderSummary) : undefined
 }
 
 /** The lines of an order that are records, in the server's order; none when the field is no list. */
-export function orderLines(order: Pick<OrderSummary, 'orders_item'> | undefined): OrderLine[] {
+export function orderLines(order: { orders_item?: unknown } | undefined): OrderLine[] {
   return (listOf(order?.orders_item, asRecord) ?? []) as OrderLine[]
 }
 
