@@ -222,3 +222,17 @@ describe('paying an unpaid order again, and the reviews of a received one', () =
     expect(again).toMatchObject({ status: 'error', msg: '该订单当前不能评价' })
   })
 })
+
+describe('orders/orders_detial', () => {
+  it('answers the address, every line and the amounts as texts, with the information of a paid order', async () => {
+    const body = await get('orders/orders_detial', { users_id: 1001, id: SHIPPED_ORDER })
+    expect(body.data.address).toEqual({ name: '李小橘', phone: '13800138000', addr: '广东省深圳市南山区科苑路15号科兴科学园B栋1201' })
+    expect(body.data.orders_item.map((l: { type: number }) => l.type)).toEqual([1, 3])
+    expect(body.data.orders).toEqual({ goods_pay: '99.00', postage: '0.00', payment: '99.00' })
+    expect(body.data).toMatchObject({ order_sn: `20240616153002${SHIPPED_ORDER}`, created_at: '2024-06-16 15:30:02', paid_at: '2024-06-16 15:30:02' })
+    expect(body.data.trade_no).toMatch(/^KN/)
+    const unpaidDetail = (await get('orders/orders_detial', { users_id: 1001, id: UNPAID_ORDER })).data
+    expect(unpaidDetail.trade_no).toBeUndefined()
+    expect((await get('orders/orders_detial', { users_id: 1002, id: SHIPPED_ORDER })).status).toBe('error')
+  })
+})

@@ -340,5 +340,23 @@ export default function (app: FastifyInstance): void {
     return ok(orderInfoFor(order, type, 'Kornelo 鲜粮订单'), '下单成功')
   })
 
+  // The detail: the delivery address, every line (hidden ones too) and the amounts as texts.
+  api(app, 'GET', 'orders/orders_detial', (req) => {
+    const order = ownOrder(fields(req))
+    if (!order) return fail('订单不存在')
+    const address = state.addresses.find((a) => a.id === order.addr_id)
+    const place = address ? [address.province, address.city, address.district, address.addr].filter(Boolean).join('') : ''
+    const paidFen = toFen(order.pay ?? '0')
+    const totalFen = toFen(order.total ?? order.pay ?? '0')
+    return ok({
+      address: { name: address?.name ?? '', phone: address?.phone ?? '', addr: place },
+      orders_item: (order.orders_item ?? []).map((line) => ({ ...line })),
+      orders: { goods_pay: (totalFen / 100).toFixed(2), postage: '0.00', payment: (paidFen / 100).toFixed(2) },
+      order_sn: `${order.created_at.replace(/\D/g, '')}${order.id}`,
+      created_at: order.created_at,
+      ...(order.paid_at ? { trade_no: order.trade_no ?? tradeNoFor(order), paid_at: order.paid_at } : {}),
+    })
+  })
+
   app.get('/html/kuaidi.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(KUAIDI_PAGE))
 }

@@ -48,6 +48,26 @@ export function readUnpaidOrder(data: unknown): UnpaidOrder | undefined {
   return isRecord(data) ? (data as UnpaidOrder) : undefined
 }
 
+/** `data` of `orders/orders_detial`; the four information fields are sent when the server has them. */
+export interface OrderDetailData {
+  address: { name?: unknown; phone?: unknown; addr?: unknown; [field: string]: unknown }
+  orders_item: OrderLine[]
+  orders: { goods_pay?: unknown; postage?: unknown; payment?: unknown; [field: string]: unknown }
+  /** The order number as users see it. */
+  order_sn?: unknown
+  /** The payment's transaction number. */
+  trade_no?: unknown
+  created_at?: unknown
+  /** When the order was paid. */
+  paid_at?: unknown
+  [field: string]: unknown
+}
+
+export function readOrderDetail(data: unknown): OrderDetailData | undefined {
+  if (!isRecord(data)) return undefined
+  return { ...data, address: asRecord(data.address) ?? {}, orders_item: orderLines(data), orders: asRecord(data.orders) ?? {} } as OrderDetailData
+}
+
 /** An order handed over in a query or an answer: a record, or nothing. */
 export function readOrderSummary(value: unknown): OrderSummary | undefined {
   return isRecord(value) ? (value as OrderSummary) : undefined

@@ -24,7 +24,7 @@ const publish = async (screen: { titleButton(): Promise<boolean> }) => {
   await screen.titleButton()
   await flushPromises()
 }
-const sentEntries = () => doubles().http.last('goods/appraise')?.data.appraise
+const sentEntries = () => doubles().http.last('goods/appraise')?.data.appraise as { value: number; img: string[] }[]
 
 beforeEach(() => {
   vi.useFakeTimers()
