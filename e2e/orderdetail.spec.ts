@@ -22,7 +22,7 @@ test('a home promotion path opens the order detail; "在线客服" opens the cha
   await expect(detail.locator('.order-line__price')).toHaveText(['¥99.00', '¥0.00'])
   await expect(detail.locator('[data-test="payment"] .van-cell__value')).toHaveText('99.00')
   await expect(detail.locator('[data-test="number"]')).toHaveText(`20240616153002${SHIPPED_ORDER}`)
-  await expect(page.locator('.k-titlebar')).toBeHidden()
+  await expect(detail.locator('.k-titlebar')).toHaveCount(0)
   expect((await fake.requests('orders/orders_detial')).map((r) => r.query)).toEqual([{ users_id: '1001', id: String(SHIPPED_ORDER) }])
   await shot(page, 'order-detail')
 
