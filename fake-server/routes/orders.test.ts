@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { state } from '../state'
 import { standIn } from '../testing'
-import { SHIPPED_ORDER, SHIPPED_POST_NUM, TO_REVIEW_ORDER, UNPAID_ORDER, UNSHIPPED_ORDER, seedState } from '../seed'
+import { MIXED_UNPAID_ORDER, SHIPPED_ORDER, SHIPPED_POST_NUM, TO_REVIEW_ORDER, UNPAID_ORDER, UNSHIPPED_ORDER, seedState } from '../seed'
 
 const SEEDED = seedState().orders.length
 
@@ -186,5 +186,53 @@ describe('the order list and its actions', () => {
     expect(page.headers['content-type']).toContain('text/html')
     expect(page.body).toContain('parent.postMessage')
     expect((await get('orders/kuaidi', { users_id: 1001, id: UNPAID_ORDER })).status).toBe('error')
+  })
+})
+
+describe('paying an unpaid order again, and the reviews of a received one', () => {
+  it('orders/unpaid answers the lines, the amount and the live left_time', async () => {
+    const body = await get('orders/unpaid', { users_id: 1001, id: MIXED_UNPAID_ORDER })
+    expect(body.data).toMatchObject({ pay: '98.9', left_time: 1500 })
+    expect(body.data.item.map((l: { type: number }) => l.type)).toEqual([1, 3, 2])
+    expect((await get('orders/unpaid', { users_id: 1002, id: MIXED_UNPAID_ORDER })).status).toBe('error')
+  })
+
+  it.each(['alipay', 'wechat'])('orders/pay makes %s order information that the cashier pays; then it refuses', async (type) => {
+    const body = await get('orders/pay', { users_id: 1001, id: UNPAID_ORDER, type })
+    expect(body.status).toBe('success')
+    expect((await notice(body.data)).statusCode).toBe(200)
+    expect(state.orders.find((o) => o.id === UNPAID_ORDER)).toMatchObject({ status: 2, pay_type: type })
+    expect(await get('orders/pay', { users_id: 1001, id: UNPAID_ORDER, type })).toMatchObject({ status: 'error', msg: '该订单已支付或已关闭，无需再次支付' })
+  })
+
+  it('goods/appraise turns each entry into a review that goods/allApprise lists first, and completes the order', async () => {
+    const appraise = [
+      { id: 101, value: 3, content: '一般般', img: ['https://cdn.example.com/a.jpg'] },
+      { id: 101, value: 5, content: '', img: [] },
+    ]
+    const body = (await stand.post('goods/appraise', { users_id: 1001, order_id: TO_REVIEW_ORDER, appraise: JSON.stringify(appraise) })).json()
+    expect(body).toMatchObject({ status: 'success' })
+    expect(state.orders.find((o) => o.id === TO_REVIEW_ORDER)!.status).toBe(7)
+    const reviews = (await get('goods/allApprise', { goods_id: 101 })).data.data
+    expect(reviews.slice(0, 2)).toMatchObject([
+      { users_id: 1001, appraise: 3, content: '一般般', img: JSON.stringify(['https://cdn.example.com/a.jpg']), appraise_img: [{ img: 'https://cdn.example.com/a.jpg' }] },
+      { users_id: 1001, appraise: 5, content: '', img: '', appraise_img: [] },
+    ])
+    const again = (await stand.post('goods/appraise', { users_id: 1001, order_id: TO_REVIEW_ORDER, appraise: JSON.stringify(appraise) })).json()
+    expect(again).toMatchObject({ status: 'error', msg: '该订单当前不能评价' })
+  })
+})
+
+describe('orders/orders_detial', () => {
+  it('answers the address, every line and the amounts as texts, with the information of a paid order', async () => {
+    const body = await get('orders/orders_detial', { users_id: 1001, id: SHIPPED_ORDER })
+    expect(body.data.address).toEqual({ name: '李小橘', phone: '13800138000', addr: '广东省深圳市南山区科苑路15号科兴科学园B栋1201' })
+    expect(body.data.orders_item.map((l: { type: number }) => l.type)).toEqual([1, 3])
+    expect(body.data.orders).toEqual({ goods_pay: '99.00', postage: '0.00', payment: '99.00' })
+    expect(body.data).toMatchObject({ order_sn: `20240616153002${SHIPPED_ORDER}`, created_at: '2024-06-16 15:30:02', paid_at: '2024-06-16 15:30:02' })
+    expect(body.data.trade_no).toMatch(/^KN/)
+    const unpaidDetail = (await get('orders/orders_detial', { users_id: 1001, id: UNPAID_ORDER })).data
+    expect(unpaidDetail.trade_no).toBeUndefined()
+    expect((await get('orders/orders_detial', { users_id: 1002, id: SHIPPED_ORDER })).status).toBe('error')
   })
 })

@@ -319,5 +319,44 @@ export default function (app: FastifyInstance): void {
     return ok(null, '确认收货成功')
   })
 
+  api(app, 'GET', 'orders/unpaid', (req) => {
+    const f = fields(req)
+    expireUnpaid()
+    const order = ownOrder(f)
+    if (!order) return fail('订单不存在')
+    return ok({ id: order.id, status: order.status, item: (order.orders_item ?? []).map((line) => ({ ...line })), pay: order.pay ?? '0', left_time: leftTime(order) })
+  })
+
+  // Fresh order information for an unpaid order, in the way asked; the cashier's paid notice marks it paid.
+  api(app, 'GET', 'orders/pay', (req) => {
+    const f = fields(req)
+    expireUnpaid()
+    const order = ownOrder(f)
+    if (!order) return fail('订单不存在')
+    if (order.status !== 1) return fail('该订单已支付或已关闭，无需再次支付')
+    const type = asText(f.type)
+    if (type !== 'wechat' && type !== 'alipay') return fail('请选择支付方式')
+    order.pay_type = type
+    return ok(orderInfoFor(order, type, 'Kornelo 鲜粮订单'), '下单成功')
+  })
+
+  // The detail: the delivery address, every line (hidden ones too) and the amounts as texts.
+  api(app, 'GET', 'orders/orders_detial', (req) => {
+    const order = ownOrder(fields(req))
+    if (!order) return fail('订单不存在')
+    const address = state.addresses.find((a) => a.id === order.addr_id)
+    const place = address ? [address.province, address.city, address.district, address.addr].filter(Boolean).join('') : ''
+    const paidFen = toFen(order.pay ?? '0')
+    const totalFen = toFen(order.total ?? order.pay ?? '0')
+    return ok({
+      address: { name: address?.name ?? '', phone: address?.phone ?? '', addr: place },
+      orders_item: (order.orders_item ?? []).map((line) => ({ ...line })),
+      orders: { goods_pay: (totalFen / 100).toFixed(2), postage: '0.00', payment: (paidFen / 100).toFixed(2) },
+      order_sn: `${order.created_at.replace(/\D/g, '')}${order.id}`,
+      created_at: order.created_at,
+      ...(order.paid_at ? { trade_no: order.trade_no ?? tradeNoFor(order), paid_at: order.paid_at } : {}),
+    })
+  })
+
   app.get('/html/kuaidi.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(KUAIDI_PAGE))
 }

@@ -11,7 +11,7 @@ export const UNPAID_ORDER = 8001
 export const MIXED_UNPAID_ORDER = 8002
 /** Paid, not shipped: refund and logistics. */
 export const UNSHIPPED_ORDER = 8003
-/** Shipped with its tracking number. */
+/** Shipped with its tracking number, and a hidden gift line. */
 export const SHIPPED_ORDER = 8004
 export const SHIPPED_POST_NUM = 'SF1402837465120'
 /** Shipped, no tracking number yet. */
@@ -55,7 +55,7 @@ export function orders(catalogue: Goods[]): Order[] {
       lines: [line(117), hidden(117), pack(205, '幼猫鲜粮·成长配方（橘子专属）', 2, '59')],
     },
     { id: UNSHIPPED_ORDER, status: 2, at: '2024-06-18 09:12:45', lines: [line(104), line(119, 0, 2)] },
-    { id: SHIPPED_ORDER, status: 3, at: '2024-06-16 15:30:02', lines: [line(102)], post_num: SHIPPED_POST_NUM },
+    { id: SHIPPED_ORDER, status: 3, at: '2024-06-16 15:30:02', lines: [line(102), hidden(102)], post_num: SHIPPED_POST_NUM },
     { id: SHIPPED_NO_NUMBER_ORDER, status: 3, at: '2024-06-15 11:20:18', lines: [line(109)], post_num: '' },
     { id: TO_REVIEW_ORDER, status: 4, at: '2024-06-12 08:45:50', lines: [line(101, 0), line(101, 1)] },
     { id: 8007, status: 5, at: '2024-06-10 19:02:33', lines: [line(110)] },

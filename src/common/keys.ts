@@ -57,5 +57,7 @@ declare module '@/platform/events' {
     addresslist: EventNotice
     /** A review was published or an unpaid order paid: the order list reloads its tab. */
     evaluation: EventNotice
+    /** The markdown editor's whole text, after every change. */
+    addpettea: string
   }
 }

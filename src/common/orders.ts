@@ -36,13 +36,45 @@ export function readOrderPage(data: unknown): PagedList<OrderSummary> | undefine
   return readPagedList<OrderSummary>(data)
 }
 
+/** `data` of `orders/unpaid`: what is left to pay of one order. */
+export interface UnpaidOrder {
+  item: OrderLine[]
+  pay: number | string
+  left_time: number | string
+  [field: string]: unknown
+}
+
+export function readUnpaidOrder(data: unknown): UnpaidOrder | undefined {
+  return isRecord(data) ? (data as UnpaidOrder) : undefined
+}
+
+/** `data` of `orders/orders_detial`; the four information fields are sent when the server has them. */
+export interface OrderDetailData {
+  address: { name?: unknown; phone?: unknown; addr?: unknown; [field: string]: unknown }
+  orders_item: OrderLine[]
+  orders: { goods_pay?: unknown; postage?: unknown; payment?: unknown; [field: string]: unknown }
+  /** The order number as users see it. */
+  order_sn?: unknown
+  /** The payment's transaction number. */
+  trade_no?: unknown
+  created_at?: unknown
+  /** When the order was paid. */
+  paid_at?: unknown
+  [field: string]: unknown
+}
+
+export function readOrderDetail(data: unknown): OrderDetailData | undefined {
+  if (!isRecord(data)) return undefined
+  return { ...data, address: asRecord(data.address) ?? {}, orders_item: orderLines(data), orders: asRecord(data.orders) ?? {} } as OrderDetailData
+}
+
 /** An order handed over in a query or an answer: a record, or nothing. */
 export function readOrderSummary(value: unknown): OrderSummary | undefined {
   return isRecord(value) ? (value as OrderSummary) : undefined
 }
 
 /** The lines of an order that are records, in the server's order; none when the field is no list. */
-export function orderLines(order: Pick<OrderSummary, 'orders_item'> | undefined): OrderLine[] {
+export function orderLines(order: { orders_item?: unknown } | undefined): OrderLine[] {
   return (listOf(order?.orders_item, asRecord) ?? []) as OrderLine[]
 }
 

@@ -84,6 +84,9 @@ export const evaluationPath = (order: OrderSummary) => at('pages/order/evaluatio
 /** The logistics view; its address travels in the stored `orderWuliu`. */
 export const orderSwitchViewPath = () => at('pages/order/orderSwitchView')
 
+/** The service chat; the order detail hands every order the same `orderId`, two apostrophes. */
+export const customPath = () => at('pages/custom/custom', [['orderId', "''"]])
+
 export const personalDataPath = () => at('pages/user/personalData')
 
 export const usersCenterPath = () => at('pages/user/users_center')

@@ -1,5 +1,5 @@
 // The `orders/…` family.
-import { readOrderPage } from '../orders'
+import { readOrderDetail, readOrderPage, readUnpaidOrder } from '../orders'
 import { send, type Fields } from '../request'
 
 /** One line of a goods order. */
@@ -51,4 +51,19 @@ export function refund(usersId: unknown, id: unknown) {
 /** Confirms the receipt of a shipped order. */
 export function confirmOrder(usersId: unknown, id: unknown) {
   return send('orders/confirmOrder', { users_id: usersId, id }, 'GET')
+}
+
+/** What is left to pay of one order. */
+export function unpaid(usersId: unknown, id: unknown) {
+  return send('orders/unpaid', { users_id: usersId, id }, 'GET', readUnpaidOrder)
+}
+
+/** Fresh payment order information for an unpaid order, made for the way given. */
+export function pay(fields: { users_id: unknown; id: unknown; type: 'wechat' | 'alipay' }) {
+  return send('orders/pay', { ...fields }, 'GET')
+}
+
+/** One order with its address, lines and amounts. */
+export function ordersDetial(usersId: unknown, id: unknown) {
+  return send('orders/orders_detial', { users_id: usersId, id }, 'GET', readOrderDetail)
 }

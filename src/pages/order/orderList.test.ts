@@ -232,9 +232,15 @@ describe('paging', () => {
     doubles().http.reply('orders/myOrders', page([order(1, 4)]))
     const screen = await open('', SCRIPTED)
     await tapTab(screen.wrapper, '待评价')
+    const loadings = doubles().feedback.loadings.length
+    doubles().feedback.toast({ title: '评价成功' })
     doubles().events.emit('evaluation', { msg: 'evaluation success' })
     await flushPromises()
     expect(sent().slice(-1)).toEqual([[[4], 1]])
+    // The reload runs under the screen that raised the event and leaves its toast in place.
+    expect(doubles().feedback.loadings).toHaveLength(loadings)
+    await tapTab(screen.wrapper, '待评价')
+    expect(doubles().feedback.loadings).toHaveLength(loadings + 1)
   })
 })
 
