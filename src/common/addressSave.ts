@@ -4,12 +4,18 @@ import { $api } from './api'
 import { after } from './delay'
 import { pageUpdate } from './keys'
 import type { Outcome } from './request'
+import type { TimerPort } from '@/platform/timers'
 
 /**
  * Sends the save and settles once the form has gone back (500 ms after a
  * success) or at once after a refusal or no answer, so one tap saves once.
  */
-export async function saveAddress(request: () => Promise<Outcome>, events: ('addresslist' | 'addressChange')[]): Promise<void> {
+export async function saveAddress(
+  request: () => Promise<Outcome>,
+  events: ('addresslist' | 'addressChange')[],
+  /** The form's timers: a form closed meanwhile never goes back over another screen. */
+  timers: TimerPort,
+): Promise<void> {
   $api.showLad('数据保存中...')
   const outcome = await request()
   platform.feedback.hideLoading()
@@ -20,5 +26,5 @@ export async function saveAddress(request: () => Promise<Outcome>, events: ('add
   $api.msg(outcome.reply.msg)
   if (!outcome.reply.ok) return
   for (const name of events) platform.events.emit(name, pageUpdate)
-  await after(500, () => platform.pages.back())
+  await after(500, () => platform.pages.back(), timers)
 }
