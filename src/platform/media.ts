@@ -1,6 +1,5 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { fileAt, registerFile } from './files'
+import { controls } from './idle'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -87,7 +86,10 @@ export function createBrowserMedia(): MediaPort {
     },
     previewImage({ urls, current = 0, loop = false }) {
       // Opaque, as a phone's full-screen viewer: nothing of the screen below shows through.
-      showImagePreview({ images: urls.map(displayUrl), startPosition: current, loop, closeable: true, overlayStyle: { background: '#000' } })
+      const images = urls.map(displayUrl)
+      void controls.imagePreview().then(({ showImagePreview }) =>
+        showImagePreview({ images, startPosition: current, loop, closeable: true, overlayStyle: { background: '#000' } }),
+      )
     },
     displayUrl,
   }

@@ -1,6 +1,6 @@
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpDouble } from './doubles'
+import { controls } from './idle'
 import { createBrowserPayment, describeOrderInfo } from './payment'
 
 const ORDER_STRING = 'out_trade_no=KN202401050001&total_amount=36&subject=Kornelo%20%E4%B8%93%E5%B1%9E%E5%AE%9A%E5%88%B6&sign=x'
@@ -17,6 +17,10 @@ function button(text: string): HTMLButtonElement {
   return found
 }
 
+/** The cashier sheet loads on first use (here loaded ahead, as when the browser is idle). */
+const sheetShown = () => vi.waitFor(() => expect(document.querySelector('.k-cashier')).not.toBeNull())
+beforeAll(() => controls.paymentSheet(), 30_000)
+
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -28,7 +32,7 @@ describe('browser cashier', () => {
   ] as const)('is titled by provider (%s)', async (provider, title) => {
     const { port } = cashier()
     void port.requestPayment({ provider, orderInfo: ORDER_STRING }).catch(() => {})
-    await flushPromises()
+    await sheetShown()
     expect(document.querySelector('.k-cashier__title')?.textContent).toBe(title)
     expect(document.querySelector('.k-cashier')?.textContent).toContain('36')
   })
@@ -38,7 +42,7 @@ describe('browser cashier', () => {
     http.reply('http://stand-in/__fake/pay', { status: 'success', msg: '支付成功', data: { status: 'success' } })
     const orderInfo = { prepayid: 'wxKN1', total_fee: 8850 }
     const paid = port.requestPayment({ provider: 'wxpay', orderInfo })
-    await flushPromises()
+    await sheetShown()
     button('确认支付').click()
     button('确认支付').click()
 
@@ -50,7 +54,7 @@ describe('browser cashier', () => {
   it('fails on cancel without telling the server', async () => {
     const { http, port } = cashier()
     const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
-    await flushPromises()
+    await sheetShown()
     button('取消支付').click()
     await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(http.requests).toHaveLength(0)
@@ -63,7 +67,7 @@ describe('browser cashier', () => {
     const { http, port } = cashier()
     script(http)
     const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
-    await flushPromises()
+    await sheetShown()
     button('确认支付').click()
     await expect(paid).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
   })

@@ -4,7 +4,7 @@ import { fenToText } from '@/common/money'
 import { parseReply } from '@/common/request'
 import { settings } from '@/common/settings'
 import { createBrowserHttp, type HttpPort } from './http'
-import PaymentSheet from './PaymentSheet.vue'
+import { controls } from './idle'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -54,7 +54,10 @@ export function createBrowserPayment(
   noticeUrl: () => string = () => `${settings.apiBase}/__fake/pay`,
 ): PaymentPort {
   return {
-    requestPayment({ provider, orderInfo }) {
+    async requestPayment({ provider, orderInfo }) {
+      const { default: PaymentSheet } = await controls.paymentSheet().catch((error: unknown) => {
+        throw { errMsg: `requestPayment:fail ${String(error)}` }
+      })
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)

@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { decodeQueryValue } from '@/common/query'
 import { parseQuery } from '@/platform/pages/path'
 import { fakes, refusal, success } from '@/test/platform'
@@ -47,6 +47,9 @@ function serve() {
   http.route('customize/allCustomize', (req) => success(String(req.data.classes) === '1' ? DOG_PLANS : CAT_PLANS))
 }
 
+// The picker sheet and the privacy gate load on first use; here ahead, as when the browser is idle.
+beforeAll(() => Promise.all([import('@/components/PickerSheet.vue'), import('@/components/PrivacyGate.vue')]), 30_000)
+
 const mounted: VueWrapper[] = []
 afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
@@ -70,7 +73,8 @@ function shown(wrapper: VueWrapper): string[] {
 
 async function openPicker(wrapper: VueWrapper, row: keyof typeof ROWS): Promise<string[]> {
   await wrapper.findAll('.home__row')[ROWS[row]].trigger('click')
-  await flushPromises()
+  // The picker sheet loads on its first open.
+  await vi.waitFor(() => expect(document.querySelector('.van-picker-column__item')).not.toBeNull())
   return [...document.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent ?? '')
 }
 
@@ -111,7 +115,7 @@ describe('load', () => {
   it('shows the banner, the activity, the hot goods with their prices as sent, and the promotion', async () => {
     const { wrapper } = await mountHome()
     expect(wrapper.find('.home__banner-img').attributes('src')).toBe('https://assets.test/banner.svg')
-    expect(wrapper.findAll('.home__picture').map((img) => img.attributes('src'))).toEqual([
+    expect(wrapper.findAll('.home__picture img').map((img) => img.attributes('src'))).toEqual([
       'https://assets.test/invite.svg',
       'https://assets.test/promo.svg',
     ])
@@ -159,7 +163,7 @@ describe('home data', () => {
     fakes().http.reply('index/index', success(homeInfo({ envelope })), { times: 1 })
     const { wrapper } = await mountHome()
     expect(stored('isShowActivity')).toBe('no')
-    expect(wrapper.findAll('.home__picture').map((img) => img.attributes('src'))).toEqual(['https://assets.test/promo.svg'])
+    expect(wrapper.findAll('.home__picture img').map((img) => img.attributes('src'))).toEqual(['https://assets.test/promo.svg'])
   })
 
   it('a later answer without an activity hides the picture shown before', async () => {

@@ -32,6 +32,8 @@ export class PageInstance {
   readonly isTab: boolean
   readonly title: Ref<string>
   readonly refreshing = ref(false)
+  /** Has been on top at least once: a screen kept hidden under another loads no pictures. */
+  readonly seen = ref(false)
   started = false
   unloaded = false
   private readonly hooks: Partial<Record<HookName, Function[]>> = {}
@@ -67,6 +69,7 @@ export class PageInstance {
 
   run<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): ReturnType<HookMap[K]>[] {
     if (this.unloaded && name !== 'unload') return []
+    if (name === 'show') this.seen.value = true
     const results: ReturnType<HookMap[K]>[] = []
     for (const hook of [...(this.hooks[name] ?? [])]) {
       results.push((hook as unknown as (...a: Parameters<HookMap[K]>) => ReturnType<HookMap[K]>)(...args))
