@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { screenMap } from './build/screenMap.ts'
 import { vantIcons } from './build/vantIcons.ts'
 
 // The stand-in server's port is baked in so that unset settings point at it.
@@ -19,7 +20,7 @@ const vantStyles = [
 ].map((name) => `vant/es/${name}/style/index`)
 
 export default defineConfig({
-  plugins: [vantIcons({ root: fileURLToPath(new URL('.', import.meta.url)) }), vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIcons({ root: fileURLToPath(new URL('.', import.meta.url)) }), vue(), Components({ resolvers: [VantResolver()], dts: false }), screenMap()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __FAKE_PORT__: JSON.stringify(fakePort) },
   optimizeDeps: { include: ['vue', 'vant', 'vant/es', 'dompurify', ...vantStyles] },
@@ -37,6 +38,7 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] } },
       { extends: true, test: { name: 'fake-server', environment: 'node', include: ['fake-server/**/*.test.ts'] } },
+      { extends: true, test: { name: 'build', environment: 'node', include: ['build/**/*.test.ts'] } },
     ],
   },
 })

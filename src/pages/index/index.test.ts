@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { decodeQueryValue } from '@/common/query'
 import { parseQuery } from '@/platform/pages/path'
 import { fakes, refusal, success } from '@/test/platform'
@@ -47,9 +47,6 @@ function serve() {
   http.route('customize/allCustomize', (req) => success(String(req.data.classes) === '1' ? DOG_PLANS : CAT_PLANS))
 }
 
-// The picker sheet and the privacy gate load on first use; here ahead, as when the browser is idle.
-beforeAll(() => Promise.all([import('@/components/PickerSheet.vue'), import('@/components/PrivacyGate.vue')]), 30_000)
-
 const mounted: VueWrapper[] = []
 afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
@@ -73,8 +70,7 @@ function shown(wrapper: VueWrapper): string[] {
 
 async function openPicker(wrapper: VueWrapper, row: keyof typeof ROWS): Promise<string[]> {
   await wrapper.findAll('.home__row')[ROWS[row]].trigger('click')
-  // The picker sheet loads on its first open.
-  await vi.waitFor(() => expect(document.querySelector('.van-picker-column__item')).not.toBeNull())
+  await flushPromises()
   return [...document.querySelectorAll('.van-picker-column__item')].map((item) => item.textContent ?? '')
 }
 
