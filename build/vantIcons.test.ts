@@ -28,8 +28,9 @@ describe('the Vant icon subset', () => {
     expect(css).not.toContain('.van-icon-cart:before')
     expect(css).not.toMatch(/data:font|alicdn/)
     expect(css).toContain('font-display:block;src:url(../fonts/vant-icon-1.woff2) format("woff2")')
-    // The icon class itself stays.
+    // The icon class itself stays, each glyph holding its width before the font is there.
     expect(css).toContain('.van-icon{position:relative')
+    expect(css).toContain('.van-icon:before{display:inline-block;min-width:1em}')
   })
 
   it('subsets the inline font to the asked glyphs, as woff2', async () => {

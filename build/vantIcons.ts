@@ -35,6 +35,9 @@ export function rewriteIconCss(css: string, used: Set<string>, fontUrl: string):
   const face = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:block;src:url(${fontUrl}) format("woff2")}`
   return css
     .replace(FONT_FACE, face)
+    // Every glyph is 1em wide: holding that width while the font loads keeps the text beside
+    // an icon from moving when it arrives.
+    .replace('.van-icon:before{display:inline-block}', '.van-icon:before{display:inline-block;min-width:1em}')
     .replace(RULE, (rule, name: string) => (used.has(name) ? rule : ''))
 }
 
