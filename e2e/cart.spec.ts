@@ -5,12 +5,6 @@ import { activePage, expect, loggedIn, openApp, preset, shot, test, settled } fr
 
 const DETAIL = 'pages/index/productDetail?orderId=101'
 
-test.beforeEach(({ page }) => {
-  page.on('pageerror', (e) => {
-    throw e
-  })
-})
-
 test('B ×2 and 立即购买 hand the confirm-order screen the item, decoded once, a title with & % # intact', async ({ page, fake }) => {
   // The seeded goods 101 with a title that a query string could break.
   const title = 'Kornelo 鸡肉&三文鱼 100%鲜肉 #1 ?a=b'

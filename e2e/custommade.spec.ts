@@ -75,8 +75,6 @@ async function expectPlanOrderSent(fake: Fake) {
 }
 
 test('a plan order paid with Alipay and beans ends on the order list of paid orders', async ({ page, fake }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   const screen = await openCustomMade(page, fake)
   await shot(page, 'custommade-screen')
   await screen.getByText('定制周期').tap()
@@ -99,7 +97,6 @@ test('a plan order paid with Alipay and beans ends on the order list of paid ord
   await expect(page.getByText('订单支付成功！订单已进入揽件状态。')).toBeVisible()
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/orderList?payStatus=success')
   await expectPlanOrderSent(fake)
-  expect(errors).toEqual([])
 })
 
 test('cancelling on the cashier ends on the order list of unpaid orders', async ({ page, fake }) => {

@@ -3,12 +3,6 @@ import type { Page } from '@playwright/test'
 import { seedState } from '../fake-server/seed'
 import { activePage, expect, loggedIn, openApp, preset, shot, test, settled } from './fixtures'
 
-test.beforeEach(({ page }) => {
-  page.on('pageerror', (e) => {
-    throw e
-  })
-})
-
 test('the detail shows the goods, and 查看全部 leads to all reviews and their pictures', async ({ page, fake }) => {
   await preset(page, { ...loggedIn(fake), customQQ: 'kornelo_service' })
   await openApp(page)

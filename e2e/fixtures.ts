@@ -1,12 +1,12 @@
 // Shared fixtures of the end-to-end roads: the stand-in server (reset before every
-// test), stored values preset before the app loads, and screenshots.
+// test), the page-error guard, stored values preset before the app loads, and screenshots.
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import type { LoggedRequest, Override } from '../fake-server/http'
 import { withAssetHost } from '../fake-server/http'
 import { seedState, TEST_PHONE } from '../fake-server/seed'
-import type { UserRecord } from '../fake-server/state'
+import type { UserRecord } from '../fake-server/records'
 
 export { expect }
 export type { LoggedRequest, Override }
@@ -50,13 +50,35 @@ function fakeServer(baseUrl: string): Fake {
   }
 }
 
-export const test = base.extend<{ fake: Fake }>({
+interface Fixtures {
+  fake: Fake
+  /** Errors thrown in the page so far (messages, oldest first). */
+  pageErrors: string[]
+  /**
+   * Off by default: any error thrown in the page fails the test when it ends. A road
+   * that expects errors sets `test.use({ collectPageErrors: true })` and checks `pageErrors` itself.
+   */
+  collectPageErrors: boolean
+}
+
+export const test = base.extend<Fixtures>({
   // auto: every test starts from the seeded shop, whether it talks to the fake or not
   fake: [
     async ({}, use) => {
       const fake = fakeServer(`http://127.0.0.1:${FAKE_PORT}`)
       await fake.reset()
       await use(fake)
+    },
+    { auto: true },
+  ],
+  collectPageErrors: [false, { option: true }],
+  // auto: every road is guarded, whether it names the list or not
+  pageErrors: [
+    async ({ page, collectPageErrors }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await use(errors)
+      if (!collectPageErrors) expect(errors, 'errors thrown in the page').toEqual([])
     },
     { auto: true },
   ],

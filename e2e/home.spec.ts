@@ -9,8 +9,6 @@ async function openHome(page: Page, fake: Fake, signedIn: boolean) {
 }
 
 test('a logged-in user picks a pet, a plan and "三周" and opens the custom-made plan', async ({ page, fake }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   await openHome(page, fake, true)
   await expect(page.locator('.k-tabbar')).toBeVisible()
   await shot(page, 'home')
@@ -37,7 +35,6 @@ test('a logged-in user picks a pet, a plan and "三周" and opens the custom-mad
   const [plans] = await fake.requests('customize/allCustomize')
   expect(plans.query).toMatchObject({ users_id: '1001', classes: '0' })
   expect((await fake.requests('pets/myPets'))[0].query).toMatchObject({ users_id: '1001' })
-  expect(errors).toEqual([])
 })
 
 test('the hot goods, "查看更多热门商品" and the pictures open their screens', async ({ page, fake }) => {

@@ -1,8 +1,6 @@
 import { activePage, expect, openApp, preset, shot, test } from './fixtures'
 
 test('the app opens on the home tab and the tab bar switches between the three tabs', async ({ page }) => {
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
   await preset(page, { agreement: '1' })
 
   await openApp(page)
@@ -24,5 +22,4 @@ test('the app opens on the home tab and the tab bar switches between the three t
     await expect(page.locator('.k-page[data-active="true"]')).toHaveCount(1)
   }
   await shot(page, 'shell-home-again')
-  expect(errors).toEqual([])
 })

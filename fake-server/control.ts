@@ -1,7 +1,8 @@
-// Control routes for tests, outside the API: reset, the request log, queued
-// answers and the last SMS code per phone.
+// Control routes for tests and the browser cashier, outside the API: reset, the
+// request log, queued answers, the last SMS code per phone and the paid notice.
 import type { FastifyInstance } from 'fastify'
-import { loggedRequests, queueOverride, resetControl, type Override } from './http'
+import { fail, fields, loggedRequests, ok, queueOverride, resetControl, type Override } from './http'
+import { markPaid } from './payments'
 import { resetState, state } from './state'
 
 export function resetAll(): void {
@@ -31,5 +32,12 @@ export function registerControl(app: FastifyInstance): void {
     const code = state.sms[phone]
     if (code === undefined) return reply.code(404).send({ phone, error: 'no code sent to this phone' })
     return { phone, code }
+  })
+
+  // The provider's paid notice, sent by the browser cashier once the user confirms.
+  app.post('/__fake/pay', async (req, reply) => {
+    const notice = markPaid(fields(req).orderInfo)
+    if (!notice.ok) return reply.code(notice.statusCode).send(fail(notice.msg))
+    return ok({ status: 'success', order_id: notice.order.id }, '支付成功')
   })
 }

@@ -1,7 +1,7 @@
 // Order information as the stand-in hands it to the payment service, and the
 // provider's paid notice that the browser cashier sends back. Every route that
 // asks for a payment (a new order, paying an unpaid order again) uses these.
-import type { Order } from './state'
+import type { Order } from './records'
 import { state, timeText } from './state'
 
 export type PayType = 'wechat' | 'alipay'

@@ -1,24 +1,21 @@
-import type { FastifyInstance } from 'fastify'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+// The kernel and the control routes over real HTTP: the request log, queued answers,
+// the asset host, reset and the SMS codes.
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { LoggedRequest } from './http'
-import { startListening } from './testing'
 import { recordSms, state } from './state'
+import { listen } from './testing'
 
-let app: FastifyInstance
-let base = ''
+const server = listen()
+const at = (path: string) => server.base + path
 
-beforeAll(async () => {
-  ;({ app, base } = await startListening())
-})
-afterAll(() => app.close())
 beforeEach(async () => {
-  await fetch(`${base}/__fake/reset`, { method: 'POST' })
+  await fetch(at('/__fake/reset'), { method: 'POST' })
 })
 
-const api = (endpoint: string) => `${base}/api/version/1.0/${endpoint}`
-const log = async (): Promise<LoggedRequest[]> => (await fetch(`${base}/__fake/requests`)).json()
+const api = (endpoint: string) => at(`/api/version/1.0/${endpoint}`)
+const log = async (): Promise<LoggedRequest[]> => (await fetch(at('/__fake/requests'))).json()
 const answer = (o: Record<string, unknown>) =>
-  fetch(`${base}/__fake/answer`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o) })
+  fetch(at('/__fake/answer'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(o) })
 
 describe('request log', () => {
   it('keeps texts as they arrived and parses list and record texts, in GET queries and form bodies', async () => {
@@ -55,7 +52,7 @@ describe('queued answers', () => {
   it('times 0 keeps answering until reset', async () => {
     await answer({ endpoint: 'version', times: 0, reply: { v: 1 } })
     for (let i = 0; i < 3; i++) expect(await (await fetch(api('version'))).json()).toEqual({ v: 1 })
-    await fetch(`${base}/__fake/reset`, { method: 'POST' })
+    await fetch(at('/__fake/reset'), { method: 'POST' })
     expect(await (await fetch(api('version'))).json()).not.toEqual({ v: 1 })
   })
 
@@ -84,47 +81,17 @@ describe('queued answers', () => {
   })
 })
 
-describe('upload', () => {
-  it('answers the JSON text of an envelope whose URL serves the bytes back', async () => {
-    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])
-    const form = new FormData()
-    form.append('audioFile', new Blob([bytes], { type: 'image/jpeg' }), 'cat.jpg')
-    const res = await fetch(api('upload'), { method: 'POST', body: form })
-
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toMatch(/^text\//)
-    const reply = JSON.parse(await res.text())
-    expect(reply).toMatchObject({ status: 'success' })
-    expect(reply.data).toMatch(new RegExp(`^${base}/app/uploads/\\w+\\.jpg$`))
-
-    const pic = await fetch(reply.data)
-    expect(pic.headers.get('content-type')).toBe('image/jpeg')
-    expect(new Uint8Array(await pic.arrayBuffer())).toEqual(bytes)
-    expect((await log())[0].files).toEqual([{ field: 'audioFile', filename: 'cat.jpg', mimetype: 'image/jpeg', size: 7 }])
-  })
-
-  it('also takes the field "file", and refuses a request without a file', async () => {
-    const form = new FormData()
-    form.append('file', new Blob(['png'], { type: 'image/png' }), 'a.png')
-    expect(JSON.parse(await (await fetch(api('upload'), { method: 'POST', body: form })).text()).status).toBe('success')
-
-    const none = new FormData()
-    none.append('x', '1')
-    expect(JSON.parse(await (await fetch(api('upload'), { method: 'POST', body: none })).text()).status).not.toBe('success')
-  })
-})
-
 describe('asset host', () => {
   it.each(['/app/29924540.jpg', '/app/64106499.jpg', '/app/47150622.jpg', '/app/goods/cat-chicken-dry-1.svg', '/app/plan/cat-201.svg'])(
     '%s is an SVG picture', async (path) => {
-      const res = await fetch(base + path)
+      const res = await fetch(at(path))
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
       expect(await res.text()).toMatch(/^<svg /)
     },
   )
 
   it('serves a real PNG logo', async () => {
-    const res = await fetch(`${base}/logo512.png`)
+    const res = await fetch(at('/logo512.png'))
     expect(res.headers.get('content-type')).toBe('image/png')
     expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
   })
@@ -137,13 +104,13 @@ describe('reset and sms', () => {
     const url = JSON.parse(await (await fetch(api('upload'), { method: 'POST', body: form })).text()).data
     state.addresses.length = 0
     recordSms('13800138000', '123456')
-    expect(await (await fetch(`${base}/__fake/sms?phone=13800138000`)).json()).toEqual({ phone: '13800138000', code: '123456' })
+    expect(await (await fetch(at('/__fake/sms?phone=13800138000'))).json()).toEqual({ phone: '13800138000', code: '123456' })
 
-    await fetch(`${base}/__fake/reset`, { method: 'POST' })
+    await fetch(at('/__fake/reset'), { method: 'POST' })
     expect(await log()).toEqual([])
     expect(state.addresses.length).toBe(2)
     expect((await fetch(url)).status).toBe(404)
-    expect((await fetch(`${base}/__fake/sms?phone=13800138000`)).status).toBe(404)
+    expect((await fetch(at('/__fake/sms?phone=13800138000'))).status).toBe(404)
   })
 
   it('seeds users whose users_id and id differ, and a catalogue in categories', () => {

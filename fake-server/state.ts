@@ -1,205 +1,9 @@
 // In-memory state of the stand-in server. Route modules read and change `state`;
 // `resetState()` puts the seeded shop back. Never keep references to the
 // collections across requests: a reset replaces them.
+import { asNumber } from './http'
+import type { CustomPlan, Goods, GoodsSummary, Pet, State, UserRecord } from './records'
 import { seedState } from './seed'
-import type { HomeInfo } from './seed-home'
-
-export interface UserRecord {
-  users_id: number
-  id: number
-  name: string
-  avatar: string
-  signature: string
-  sex: number
-  message: number
-  beans: number
-  phone: string
-}
-
-export interface Pet {
-  id: number
-  users_id: number
-  name: string
-  img: string
-  sex: number
-  classes: number
-  birthday: string
-  food: string
-  weight: string
-  allergen: string
-  breed_id: number
-  breed: string
-  preference: number
-  exercise: number
-  health: number
-  body: number
-  vigor: number
-  sterilization: number
-  other: number
-  created_at: string
-  uuid: string | null
-}
-
-export interface DeliveryAddress {
-  id: number
-  users_id: number
-  name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  addr: string
-  zipcode: string
-  default: number
-}
-
-export interface Category {
-  id: number
-  name: string
-}
-
-export interface GoodsFormat {
-  id: number
-  name: string
-  plat_price: string
-  price: string
-  left_num: number
-}
-
-export interface GoodsImage {
-  url: string
-  main: number
-}
-
-export interface GoodsSummary {
-  id: number
-  url: string
-  title: string
-  describe: string
-  price: string
-}
-
-export interface Goods extends GoodsSummary {
-  category_id: number
-  classes: number
-  content: string
-  lables: string
-  brand: string
-  place: string
-  age: number
-  taste: string
-  deadline: string
-  package: string
-  imgs: GoodsImage[]
-  format: GoodsFormat[]
-}
-
-export interface NamedOption {
-  id: number
-  name: string
-}
-
-export interface CustomPlan {
-  id: number
-  classes: number
-  short_name: string
-  img: string
-  format: string
-  price: number
-  medicine: NamedOption[]
-  health: NamedOption[]
-}
-
-export interface CartRow {
-  id: number
-  users_id: number
-  goods_id: number
-  format_id: number
-  title: string
-  url: string
-  name: string
-  plat_price: string
-  quantity: number
-}
-
-export interface OrderLine {
-  goods_id: number
-  goods_img: string
-  goods_name: string
-  name: string
-  unit_price: string
-  quantity: number
-  /** 1 goods item, 3 hidden, anything else a package (a custom-made plan is 2). */
-  type: number
-}
-
-export interface ReviewPicture {
-  img: string
-}
-
-/** A buyer's review of a goods item. */
-export interface GoodsReview {
-  id: number
-  goods_id: number
-  users_id: number
-  avatar: string
-  name: string
-  /** Stars as the server keeps them; not always a number from 1 to 5. */
-  appraise: number | string
-  created_at: string
-  content: string
-  /** The pictures as kept: JSON text of their URLs, "" for none. */
-  img: string
-  appraise_img: ReviewPicture[]
-}
-
-export interface Order {
-  id: number
-  users_id: number
-  status: number
-  created_at: string
-  /** Left to pay after the beans, as a decimal text. */
-  pay?: string
-  /** The total before the beans, as sent. */
-  total?: string
-  beans_used?: number
-  pay_type?: 'wechat' | 'alipay'
-  addr_id?: number
-  remarks?: string
-  post_num?: string
-  /** The payment's trade number, which the order information names. */
-  trade_no?: string
-  paid_at?: string
-  customize?: { customize_id: number; pet_id: number; medicine_id: string; health_id: string; week: number }
-  orders_item?: OrderLine[]
-}
-
-export interface StoredUpload {
-  bytes: Buffer
-  mimetype: string
-  filename: string
-}
-
-export interface State {
-  users: UserRecord[]
-  pets: Pet[]
-  addresses: DeliveryAddress[]
-  categories: Category[]
-  /** Names of the applicable stages; `age` of a goods item indexes this list. */
-  ages: string[]
-  goods: Goods[]
-  /** The home tab's hot goods, in the order shown. */
-  hotGoodsIds: number[]
-  plans: CustomPlan[]
-  /** The home data; `envelope` null hides the activity. */
-  home: HomeInfo
-  carts: CartRow[]
-  reviews: GoodsReview[]
-  orders: Order[]
-  /** Last SMS code sent, by phone. */
-  sms: Record<string, string>
-  uploads: Map<string, StoredUpload>
-}
 
 export const state: State = seedState()
 
@@ -230,4 +34,24 @@ export function nextId(items: { id: number }[], floor = 1): number {
 export function timeText(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The goods item a request's id names. */
+export function findGoods(id: unknown): Goods | undefined {
+  const wanted = asNumber(id)
+  return state.goods.find((g) => g.id === wanted)
+}
+
+/** The record a pet's customisation is known by: one id per pet and plan. */
+export function customizeId(pet: Pet, plan: CustomPlan): number {
+  return pet.id * 1000 + plan.id
+}
+
+/** The pet and plan a customisation id names. */
+export function customizationOf(id: unknown): { pet: Pet; plan: CustomPlan } | undefined {
+  const n = asNumber(id)
+  if (!Number.isInteger(n)) return undefined
+  const pet = state.pets.find((p) => p.id === Math.floor(n / 1000))
+  const plan = state.plans.find((p) => p.id === n % 1000)
+  return pet && plan ? { pet, plan } : undefined
 }

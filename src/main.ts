@@ -7,9 +7,10 @@ import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { attachHistory } from '@/platform/pages/history'
 import { controls, preloadWhenIdle } from '@/platform/idle'
+import { screenTable } from '@/screens'
 
 let quit = () => {}
-const ports = installPlatform(createBrowserPlatform({ onQuit: () => quit() }))
+const ports = installPlatform(createBrowserPlatform({ onQuit: () => quit(), screens: screenTable }))
 const stack = ports.pages as ReturnType<typeof createBrowserPlatform>['pages']
 
 platform.runtime.attachLifecycle(appLifecycle)

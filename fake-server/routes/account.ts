@@ -1,8 +1,10 @@
+// The SMS code and the login it opens; a first login creates the account.
 import { randomInt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { api, asText, fail, fields, ok } from '../http'
 import { asset } from '../pictures'
-import { findUser, recordSms, state, type UserRecord } from '../state'
+import type { UserRecord } from '../records'
+import { recordSms, state } from '../state'
 
 const PHONE = /^1\d{10}$/
 
@@ -50,10 +52,5 @@ export default function (app: FastifyInstance): void {
     delete state.sms[phone]
     const user = state.users.find((u) => u.phone === phone) ?? createUser(phone)
     return ok({ ...user }, '登录成功')
-  })
-
-  api(app, 'GET', 'users/refresh', (req) => {
-    const user = findUser(fields(req).users_id)
-    return user ? ok({ ...user }) : fail('用户不存在，请重新登录')
   })
 }

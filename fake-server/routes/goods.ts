@@ -1,8 +1,13 @@
+// The goods: the list's filter menus, the paged catalogue, a goods item's detail and its reviews.
 import type { FastifyInstance } from 'fastify'
-import { api, asNumber, asText, fields, ok } from '../http'
-import { state, summaryOf, type Goods } from '../state'
+import { api, asNumber, asText, fail, fields, ok } from '../http'
+import type { Goods } from '../records'
+import { findGoods, state, summaryOf } from '../state'
 
 const PAGE_SIZE = 10
+const REVIEWS_PER_PAGE = 10
+/** Reviews the detail shows before "查看全部". */
+const PREVIEW_REVIEWS = 2
 
 /** The price bands of the filter, by their position; a band holds min ≤ price < max. */
 export const PRICE_BANDS: { text: string; min: number; max: number }[] = [
@@ -33,6 +38,10 @@ function pageNumber(value: unknown): number {
   return Number.isFinite(n) && n >= 1 ? n : 1
 }
 
+function reviewsOf(goodsId: number) {
+  return state.reviews.filter((r) => r.goods_id === goodsId).map((r) => structuredClone(r))
+}
+
 export default function (app: FastifyInstance): void {
   api(app, 'GET', 'goods/goods_category', () =>
     ok({
@@ -55,6 +64,31 @@ export default function (app: FastifyInstance): void {
       last_page: last,
       per_page: PAGE_SIZE,
       total: found.length,
+    })
+  })
+
+  api(app, 'GET', 'goods/goodsDetail', (req) => {
+    const found = findGoods(fields(req).id)
+    if (!found) return fail('商品不存在或已下架')
+    const { imgs, format, ...goods } = structuredClone(found)
+    const reviews = reviewsOf(found.id)
+    return ok({ goods, imgs, format, count: reviews.length, appraise: reviews.slice(0, PREVIEW_REVIEWS), age: [...state.ages] })
+  })
+
+  api(app, 'GET', 'goods/allApprise', (req) => {
+    const f = fields(req)
+    const found = findGoods(f.goods_id)
+    if (!found) return fail('商品不存在或已下架')
+    const reviews = reviewsOf(found.id)
+    const lastPage = Math.max(1, Math.ceil(reviews.length / REVIEWS_PER_PAGE))
+    const asked = asNumber(f.page)
+    const page = Number.isInteger(asked) && asked > 0 ? asked : 1
+    return ok({
+      data: reviews.slice((page - 1) * REVIEWS_PER_PAGE, page * REVIEWS_PER_PAGE),
+      current_page: page,
+      last_page: lastPage,
+      per_page: REVIEWS_PER_PAGE,
+      total: reviews.length,
     })
   })
 }

@@ -1,6 +1,6 @@
-// The home tab: hot goods, home data, the user's pets and the plans for a pet's kind.
+// The home tab: hot goods and the home data.
 import type { FastifyInstance } from 'fastify'
-import { api, asNumber, fail, fields, ok } from '../http'
+import { api, ok } from '../http'
 import { state, summaryOf } from '../state'
 
 export default function (app: FastifyInstance): void {
@@ -10,17 +10,4 @@ export default function (app: FastifyInstance): void {
   })
 
   api(app, 'GET', 'index/index', () => ok(structuredClone(state.home)))
-
-  // Anyone may ask; a user without pets, or nobody, gets an empty list.
-  api(app, 'GET', 'pets/myPets', (req) => {
-    const usersId = asNumber(fields(req).users_id)
-    return ok(state.pets.filter((p) => p.users_id === usersId))
-  })
-
-  api(app, 'GET', 'customize/allCustomize', (req) => {
-    const classes = asNumber(fields(req).classes)
-    if (classes !== 0 && classes !== 1) return fail('请选择宠物类型')
-    const rows = state.plans.filter((p) => p.classes === classes)
-    return ok(rows.map(({ id, classes: kind, short_name, img, format, price }) => ({ id, classes: kind, short_name, img, format, price })))
-  })
 }

@@ -1,14 +1,15 @@
+// One module per endpoint family, named like the app's endpoint modules.
 import type { FastifyInstance } from 'fastify'
-import about from './about'
 import account from './account'
-import custom from './custom'
-import detail from './detail'
+import cart from './cart'
+import content from './content'
+import customize from './customize'
 import goods from './goods'
 import home from './home'
-import profile from './profile'
-import upload from './upload'
-import version from './version'
+import orders from './orders'
+import pets from './pets'
+import users from './users'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [upload, account, profile, about, home, goods, detail, custom, version]) routes(app)
+  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders]) routes(app)
 }

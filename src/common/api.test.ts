@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { $api, type UploadFailure } from './api'
-import { settings } from './settings'
+import { settings } from '@/settings'
 
 describe('$api.getUserInfo', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('$api.getUserInfo', () => {
     ['an empty list', [], 0],
     ['an id', 1001, 1001],
   ])('%s', (_name, stored, expected) => {
-    if (stored !== undefined) fakes().storage.seed({ users_id: stored })
+    if (stored !== undefined) doubles().storage.seed({ users_id: stored })
     expect($api.getUserInfo('users_id')).toEqual(expected)
   })
 
@@ -25,11 +25,11 @@ describe('$api.getUserInfo', () => {
   })
 
   it('toasts "存储出现错误" and gives no value when the store fails', () => {
-    fakes().storage.failing = true
+    doubles().storage.failing = true
     expect($api.getUserInfo('users_id')).toBeUndefined()
-    expect(fakes().feedback.lastToast?.title).toBe('存储出现错误')
+    expect(doubles().feedback.lastToast?.title).toBe('存储出现错误')
     $api.setUserInfo('users_id', 1)
-    expect(fakes().feedback.toasts).toHaveLength(2)
+    expect(doubles().feedback.toasts).toHaveLength(2)
   })
 })
 
@@ -37,9 +37,9 @@ describe('$api.msg and the date texts', () => {
   it('shows nothing for an empty title and 1500 ms of text otherwise', () => {
     $api.msg('')
     $api.msg(0)
-    expect(fakes().feedback.toasts).toHaveLength(0)
+    expect(doubles().feedback.toasts).toHaveLength(0)
     $api.msg('已保存')
-    expect(fakes().feedback.lastToast).toEqual({ title: '已保存', duration: 1500, icon: 'none', mask: false })
+    expect(doubles().feedback.lastToast).toEqual({ title: '已保存', duration: 1500, icon: 'none', mask: false })
   })
 
   it.each([
@@ -75,7 +75,7 @@ describe('$api.uploadImg', () => {
   }
 
   it('hides the indicator at the first end and reports each upload in end order', async () => {
-    const { media, transfer, feedback } = fakes()
+    const { media, transfer, feedback } = doubles()
     media.nextPick = ['_doc/a.jpg', '_doc/b.jpg', '_doc/c.jpg']
     const { ends } = start()
     await flushPromises()
@@ -95,7 +95,7 @@ describe('$api.uploadImg', () => {
   })
 
   it('uploads the picked picture when its compression fails', async () => {
-    const { media, transfer } = fakes()
+    const { media, transfer } = doubles()
     media.nextPick = ['_doc/raw.png']
     media.compressFailures.add('_doc/raw.png')
     const { ends } = start(1)
@@ -110,7 +110,7 @@ describe('$api.uploadImg', () => {
     ['cancel', 'cancelled', 'chooseImage:fail'],
     ['fail', 'pick-failed', 'chooseImage:fail no permission'],
   ] as const)('a %s pick fails without an indicator', async (pick, kind, errMsg) => {
-    const { media, feedback, transfer } = fakes()
+    const { media, feedback, transfer } = doubles()
     media.nextPick = pick
     const { failures } = start()
     await flushPromises()
@@ -126,7 +126,7 @@ describe('$api.uploadImg', () => {
   ])('source kind %i offers %j', async (kind, sources) => {
     start(1, kind)
     await flushPromises()
-    expect(fakes().media.picks[0]).toEqual({ count: 1, sourceType: sources })
+    expect(doubles().media.picks[0]).toEqual({ count: 1, sourceType: sources })
   })
 })
 

@@ -1,4 +1,4 @@
-import { assetUrl } from './settings'
+import { assetUrl } from '@/settings'
 
 /** Fixed pictures of the asset host that several screens show. */
 export const pictures = {

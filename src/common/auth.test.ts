@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { isLoggedIn, requireLogin } from './auth'
 
 describe('isLoggedIn', () => {
@@ -12,13 +12,13 @@ describe('isLoggedIn', () => {
     ['an id', 1001, true, true],
     ['an id as text', '1001', true, true],
   ])('%s', (_name, stored, loggedIn, truthyLoggedIn) => {
-    if (stored !== undefined) fakes().storage.seed({ users_id: stored })
+    if (stored !== undefined) doubles().storage.seed({ users_id: stored })
     expect(isLoggedIn()).toBe(loggedIn)
     expect(isLoggedIn({ truthy: true })).toBe(truthyLoggedIn)
   })
 
   it('a store that fails to read counts as logged out, for both gates', () => {
-    fakes().storage.seed({ users_id: 1001 }).failing = true
+    doubles().storage.seed({ users_id: 1001 }).failing = true
     expect(isLoggedIn()).toBe(false)
     expect(isLoggedIn({ truthy: true })).toBe(false)
   })
@@ -26,28 +26,28 @@ describe('isLoggedIn', () => {
 
 describe('requireLogin', () => {
   it('logged in: lets the action run and opens nothing', () => {
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     expect(requireLogin('pages/index/productDetail')).toBe(true)
-    expect(fakes().pages.opens).toEqual([])
+    expect(doubles().pages.opens).toEqual([])
   })
 
   it('logged out: opens the login screen relative to the caller with its own slide-in, and stops the action', () => {
-    const { pages } = fakes()
+    const { pages } = doubles()
     pages.open('/pages/index/productDetail?orderId=5')
     expect(requireLogin('pages/index/productDetail')).toBe(false)
-    expect(pages.opens.at(-1)).toEqual({ path: '../loginRegiest/login', options: { from: 'pages/index/productDetail' } })
+    expect(pages.opens.at(-1)).toEqual({ path: '/pages/loginRegiest/login', options: { from: 'pages/index/productDetail' } })
     expect(pages.current()).toMatchObject({ path: 'pages/loginRegiest/login', animation: 'slide-in-bottom' })
   })
 
   it('the my-centre variant pops the login screen in for 200 ms', () => {
-    const { pages } = fakes()
+    const { pages } = doubles()
     pages.switchTab('/pages/user/users_center')
     expect(requireLogin('pages/user/users_center', { truthy: true, animation: 'pop-in' })).toBe(false)
     expect(pages.current()).toMatchObject({ path: 'pages/loginRegiest/login', animation: 'pop-in', duration: 200 })
   })
 
   it('a failing store opens the login screen after its storage toast', () => {
-    const { pages, storage, feedback } = fakes()
+    const { pages, storage, feedback } = doubles()
     storage.failing = true
     expect(requireLogin('pages/index/index')).toBe(false)
     expect(feedback.lastToast?.title).toBe('存储出现错误')

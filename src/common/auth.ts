@@ -1,6 +1,9 @@
+// Who is logged in: the stored id, the login gate and logging out.
 import type { OpenAnimation } from '@/app.config'
 import { platform } from '@/platform'
 import { $api } from './api'
+import { storedKeys } from './keys'
+import { loginPath } from './screenPaths'
 
 export interface LoginGateOptions {
   /** Any truthy stored id counts as logged in (the my-centre tab's test). */
@@ -9,8 +12,13 @@ export interface LoginGateOptions {
   duration?: number
 }
 
+/** The stored user id as sent in requests: 0 when nobody is stored, undefined when the store fails (after its toast). */
+export function currentUserId(): unknown {
+  return $api.getUserInfo(storedKeys.usersId)
+}
+
 export function isLoggedIn(options: Pick<LoginGateOptions, 'truthy'> = {}): boolean {
-  const id = $api.getUserInfo('users_id')
+  const id = currentUserId()
   // A failed read gives no value: nobody is known, so nobody is logged in.
   if (id === undefined) return false
   return options.truthy ? Boolean(id) : id !== 0
@@ -22,9 +30,25 @@ export function isLoggedIn(options: Pick<LoginGateOptions, 'truthy'> = {}): bool
  */
 export function requireLogin(from: string, options: LoginGateOptions = {}): boolean {
   if (isLoggedIn(options)) return true
-  platform.pages.open('../loginRegiest/login', {
+  platform.pages.open(loginPath(), {
     from,
     ...(options.animation ? { animation: options.animation, duration: options.duration ?? 200 } : {}),
   })
   return false
+}
+
+/**
+ * Forgets the user. Both keys are gone before anyone hears of it, so every
+ * listener of `usercenter_login` (200 ms later) reads the logged-out state.
+ * False when the store fails; then nothing is announced.
+ */
+export function logOut(): boolean {
+  try {
+    platform.storage.removeSync(storedKeys.usersId)
+    platform.storage.removeSync(storedKeys.users)
+  } catch {
+    return false
+  }
+  platform.timers.setTimeout(() => platform.events.emit('usercenter_login', { msg: '页面更新' }), 200)
+  return true
 }

@@ -1,8 +1,10 @@
 // The SMS-code requests and the login answer, shared by both login screens.
 import { platform } from '@/platform'
 import { $api } from './api'
-import type { UserRecord } from './records'
-import { send } from './request'
+import { login, sendMsm, type LoginFields } from './endpoints/account'
+import { storedKeys } from './keys'
+
+export type { LoginFields }
 
 export const NETWORK_FAILURE = '请求失败，请检查网络'
 export const LOGIN_SUCCESS = '登录成功,欢迎使用Kornelo！'
@@ -31,7 +33,7 @@ export async function pushClientInfo(): Promise<PushClientInfo> {
 /** Asks the server to text a code; true when it says it did. */
 export async function requestCode(phone: string): Promise<boolean> {
   $api.showLad('验证码发送中...')
-  const outcome = await send('sendMsm', { phone, type: 1 }, 'GET')
+  const outcome = await sendMsm(phone)
   platform.feedback.hideLoading()
   if (!outcome.answered) {
     $api.msg(NETWORK_FAILURE)
@@ -41,24 +43,13 @@ export async function requestCode(phone: string): Promise<boolean> {
   return outcome.reply.ok
 }
 
-export interface LoginFields {
-  msgcode: string
-  phone: string
-  clientid: string
-  device: DeviceCode | ''
-}
-
-function isUserRecord(data: unknown): data is UserRecord {
-  return typeof data === 'object' && data !== null && 'users_id' in data
-}
-
 /**
  * Sends the login. On success the user is stored before anyone hears of it, and
  * `then` runs 500 ms after the welcome toast. A refusal stores nothing.
  */
 export async function logIn(fields: LoginFields, then: () => void): Promise<boolean> {
   $api.showLad('登录中,请稍等...')
-  const outcome = await send<unknown>('login', { ...fields }, 'POST')
+  const outcome = await login(fields)
   platform.feedback.hideLoading()
   if (!outcome.answered) {
     $api.msg(NETWORK_FAILURE, 2000)
@@ -66,12 +57,12 @@ export async function logIn(fields: LoginFields, then: () => void): Promise<bool
   }
   const { reply } = outcome
   // A "success" without a user would store an empty id that reads as logged in.
-  if (!reply.ok || !isUserRecord(reply.data)) {
+  if (!reply.ok || !reply.data) {
     $api.msg(reply.msg, 2000)
     return false
   }
-  $api.setUserInfo('users_id', reply.data.users_id)
-  $api.setUserInfo('users', reply.data)
+  $api.setUserInfo(storedKeys.usersId, reply.data.users_id)
+  $api.setUserInfo(storedKeys.users, reply.data)
   platform.events.emit('usercenter_login', { msg: '页面更新' })
   $api.msg(LOGIN_SUCCESS)
   platform.timers.setTimeout(then, 500)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { pay, providerFor, selectPayment, startPayWay } from './payment'
 
 describe('pay-way choice', () => {
@@ -22,14 +22,14 @@ describe('pay-way choice', () => {
 describe('payment step', () => {
   it('hands the order information unchanged to the provider of the way', async () => {
     const orderInfo = { prepayid: 'wx1' }
-    fakes().payment.nextOutcome = 'success'
+    doubles().payment.nextOutcome = 'success'
     await expect(pay('wechat', orderInfo)).resolves.toEqual({ ok: true, report: { data: { status: 'success' } } })
-    expect(fakes().payment.requests[0]).toMatchObject({ provider: 'wxpay', orderInfo })
+    expect(doubles().payment.requests[0]).toMatchObject({ provider: 'wxpay', orderInfo })
   })
 
   it('reports a refusal as not ok, with the report', async () => {
-    fakes().payment.nextOutcome = 'failure'
+    doubles().payment.nextOutcome = 'failure'
     await expect(pay('alipay', 'a=1')).resolves.toEqual({ ok: false, report: { errMsg: 'requestPayment:fail cancel' } })
-    expect(fakes().payment.requests[0].provider).toBe('alipay')
+    expect(doubles().payment.requests[0].provider).toBe('alipay')
   })
 })

@@ -1,12 +1,6 @@
-// Server records, narrowed once at the edge. Fields keep the server's names.
-
-/** The envelope of every REST answer. */
-export interface ApiReply<T = unknown> {
-  status?: string
-  msg?: string
-  data?: T
-  code?: string | number
-}
+// Server records, narrowed once at the edge. Fields keep the server's names;
+// each reader turns an answer of the wrong shape into undefined, the "no data" case.
+import { asRecord, isRecord, listOf, textOf } from '@/utils/narrow'
 
 export interface PagedList<T> {
   data: T[]
@@ -14,6 +8,13 @@ export interface PagedList<T> {
   last_page: number | string
   total?: number
   next_page_url?: string | null
+}
+
+/** A paginator whose rows are records; anything else is no list. */
+export function readPagedList<T>(data: unknown): PagedList<T> | undefined {
+  if (!isRecord(data)) return undefined
+  const rows = listOf(data.data, asRecord) ?? []
+  return { ...data, data: rows as T[] } as PagedList<T>
 }
 
 /** The logged-in user as stored under `users`. */
@@ -29,12 +30,25 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
+export function readUserRecord(data: unknown): UserRecord | undefined {
+  return isRecord(data) ? (data as UserRecord) : undefined
+}
+
+/** A login answer counts only with the user's id: an empty one would read as logged in. */
+export function readLoggedInUser(data: unknown): UserRecord | undefined {
+  return isRecord(data) && 'users_id' in data ? (data as UserRecord) : undefined
+}
+
 export interface GoodsSummary {
   id: number | string
   url: string
   title: string
   describe: string
   price: string | number
+}
+
+export function readGoodsSummaries(data: unknown): GoodsSummary[] | undefined {
+  return listOf(data, asRecord) as GoodsSummary[] | undefined
 }
 
 /** One category of the goods filter. */
@@ -47,6 +61,12 @@ export interface GoodsCategory {
 export interface GoodsFilters {
   categorys: GoodsCategory[]
   prices: string[]
+}
+
+/** Both lists must be there; either missing gives no filters. */
+export function readGoodsFilters(data: unknown): GoodsFilters | undefined {
+  if (!isRecord(data) || !Array.isArray(data.categorys) || !Array.isArray(data.prices)) return undefined
+  return { categorys: data.categorys as GoodsCategory[], prices: data.prices as string[] }
 }
 
 export interface PlanOption {
@@ -63,6 +83,24 @@ export interface CustomPlan {
   price: string | number
   medicine: PlanOption[]
   health: PlanOption[]
+}
+
+export function readCustomPlan(data: unknown): CustomPlan | undefined {
+  return isRecord(data) ? (data as unknown as CustomPlan) : undefined
+}
+
+/** A plan's name and id, as the plan lists give them; an entry that is no record reads as blank. */
+export type PlanName = Pick<CustomPlan, 'id' | 'short_name'>
+
+export function readPlanNames(data: unknown): PlanName[] | undefined {
+  return listOf(data, (entry) => ({ id: isRecord(entry) ? (entry.id as PlanName['id']) : '', short_name: isRecord(entry) ? textOf(entry.short_name) : '' }))
+}
+
+/** What a repricing answer changes: the plan's name, price, format and picture. */
+export type PlanPricing = Pick<CustomPlan, 'short_name' | 'price' | 'format' | 'img'>
+
+export function readPlanPricing(data: unknown): PlanPricing | undefined {
+  return isRecord(data) ? (data as unknown as PlanPricing) : undefined
 }
 
 export interface CheckoutItem {
@@ -89,12 +127,20 @@ export interface DeliveryAddress {
   default: number | string
 }
 
+export function readAddresses(data: unknown): DeliveryAddress[] | undefined {
+  return listOf(data, asRecord) as DeliveryAddress[] | undefined
+}
+
 export interface Pet {
   id: number | string
   name: string
   /** 0 cat, 1 dog. */
   classes: number | string
   [field: string]: unknown
+}
+
+export function readPets(data: unknown): Pet[] | undefined {
+  return listOf(data, asRecord) as Pet[] | undefined
 }
 
 /** A picture of the home data and the screen path a tap opens. */
@@ -111,6 +157,10 @@ export interface HomeInfo {
   propaganda?: HomePicture
   duration?: string[]
   service?: { phone?: string; qq?: string }
+}
+
+export function readHomeInfo(data: unknown): HomeInfo | undefined {
+  return isRecord(data) ? (data as HomeInfo) : undefined
 }
 
 /** One format (size or variant) of a goods item. */
@@ -170,4 +220,49 @@ export interface GoodsDetail {
   appraise: GoodsReview[]
   /** Names of the applicable stages. */
   age: string[]
+}
+
+/** A detail counts only with its goods item; the lists are lists, empty where they are not. */
+export function readGoodsDetail(data: unknown): GoodsDetail | undefined {
+  if (!isRecord(data) || !isRecord(data.goods)) return undefined
+  return {
+    ...(data as unknown as GoodsDetail),
+    imgs: (listOf(data.imgs, asRecord) ?? []) as unknown as GoodsImage[],
+    format: (listOf(data.format, asRecord) ?? []) as unknown as GoodsFormat[],
+    appraise: (listOf(data.appraise, asRecord) ?? []) as unknown as GoodsReview[],
+    age: Array.isArray(data.age) ? data.age : [],
+  }
+}
+
+/** One article of the about texts. */
+export interface AboutArticle {
+  title?: unknown
+  content?: unknown
+}
+
+export function readAboutArticle(data: unknown): AboutArticle | undefined {
+  return isRecord(data) ? data : undefined
+}
+
+/** The `version` answer: its fields stand at the top level, with no envelope. */
+export interface VersionInfo {
+  version_ios?: string
+  version_android?: string
+  msg?: string
+  ios?: string
+  android?: string
+  difference_url?: string
+}
+
+const TEXT_FIELDS = ['version_ios', 'version_android', 'msg', 'ios', 'android', 'difference_url'] as const
+
+/** Keeps the text fields; anything else counts as missing. */
+export function readVersionInfo(body: unknown): VersionInfo {
+  const info: VersionInfo = {}
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return info
+  const record = body as Record<string, unknown>
+  for (const field of TEXT_FIELDS) {
+    if (typeof record[field] === 'string') info[field] = record[field]
+  }
+  return info
 }

@@ -1,26 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserHttp, HttpFailure } from '@/platform/http'
-import { fakes } from '@/test/platform'
-import { isNothingToPay, parseReply, send } from './request'
-
-describe('parseReply', () => {
-  it.each([
-    ['a success', { status: 'success', msg: 'ok', data: [1] }, true, 'ok'],
-    ['another letter case', { status: 'Success', msg: '失败' }, false, '失败'],
-    ['no status', { msg: '无' }, false, '无'],
-    ['an HTML error page', '<html><body>500</body></html>', false, ''],
-    ['nothing', undefined, false, ''],
-    ['an upload body (JSON text)', '{"status":"success","data":"https://a/x.jpg"}', true, ''],
-  ])('%s', (_name, body, ok, msg) => {
-    const reply = parseReply(body)
-    expect(reply.ok).toBe(ok)
-    expect(reply.msg).toBe(msg)
-  })
-
-  it.each([[1002, true], ['1002', true], [1003, false], [undefined, false]])('code %s', (code, expected) => {
-    expect(isNothingToPay(code)).toBe(expected)
-  })
-})
+import { doubles } from '@/test/platform'
+import { parseReply } from '@/utils/reply'
+import { send } from './request'
 
 describe('the browser HTTP client', () => {
   function fakeFetch(answer: () => Response | Promise<Response>) {
@@ -75,9 +57,9 @@ describe('the browser HTTP client', () => {
 
 describe('send', () => {
   it('tells an answer from no answer', async () => {
-    fakes().http.reply('index/index', { status: 'success', data: { a: 1 } }).fail('version')
+    doubles().http.reply('index/index', { status: 'success', data: { a: 1 } }).fail('version')
     await expect(send('index/index')).resolves.toMatchObject({ answered: true, statusCode: 200, reply: { ok: true, data: { a: 1 } } })
     await expect(send('version')).resolves.toMatchObject({ answered: false })
-    expect(fakes().feedback.toasts).toHaveLength(0)
+    expect(doubles().feedback.toasts).toHaveLength(0)
   })
 })

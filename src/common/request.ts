@@ -1,60 +1,36 @@
+// One REST call: the address, the envelope, and "no answer" as a value.
 import { platform } from '@/platform'
 import type { Fields } from '@/platform/http'
 import { HttpFailure } from '@/platform/http'
-import { settings } from './settings'
+import { settings } from '@/settings'
+import { parseReply, type Reply } from '@/utils/reply'
 
-export type { Fields }
-
-/** An answer read as the envelope; anything that is not one is "no status, no msg". */
-export interface Reply<T = unknown> {
-  /** `status` is exactly "success". */
-  ok: boolean
-  status: string | undefined
-  msg: string
-  data: T
-  code: unknown
-  /** The whole body, for answers that carry fields beside the envelope. */
-  body: unknown
-}
+export type { Fields, Reply }
 
 export type Outcome<T = unknown> =
   | { answered: true; statusCode: number; reply: Reply<T> }
   | { answered: false; errMsg: string }
 
+export type Method = 'GET' | 'POST'
+
 export function requestUrl(endpoint: string): string {
   return `${settings.apiBase}/api/version/1.0/${endpoint.replace(/^\/+/, '')}`
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** Never throws. Also reads an upload's body, which arrives as JSON text. */
-export function parseReply<T = unknown>(body: unknown): Reply<T> {
-  let value = body
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      value = undefined
-    }
-  }
-  if (!isRecord(value)) return { ok: false, status: undefined, msg: '', data: undefined as T, code: undefined, body }
-  const status = typeof value.status === 'string' ? value.status : undefined
-  const msg = value.msg === undefined || value.msg === null ? '' : String(value.msg)
-  return { ok: status === 'success', status, msg, data: value.data as T, code: value.code, body: value }
-}
-
-/** "1002" or 1002: the order was accepted with nothing left to pay. */
-export function isNothingToPay(code: unknown): boolean {
-  return code === 1002 || code === '1002'
-}
-
 /** Sends one REST call; every answer is handed back, only no answer is a failure. */
-export async function send<T = unknown>(endpoint: string, fields?: Fields, method?: string): Promise<Outcome<T>> {
+export async function send(endpoint: string, fields?: Fields, method?: Method): Promise<Outcome<unknown>>
+/** The same, with the answer's `data` narrowed by `read`: a wrong shape reads as its "no data". */
+export async function send<T>(endpoint: string, fields: Fields | undefined, method: Method | undefined, read: (data: unknown) => T): Promise<Outcome<T>>
+export async function send(
+  endpoint: string,
+  fields?: Fields,
+  method?: Method,
+  read: (data: unknown) => unknown = (data) => data,
+): Promise<Outcome<unknown>> {
   try {
     const answer = await platform.http.request({ url: requestUrl(endpoint), method, data: fields })
-    return { answered: true, statusCode: answer.statusCode, reply: parseReply<T>(answer.data) }
+    const reply = parseReply(answer.data)
+    return { answered: true, statusCode: answer.statusCode, reply: { ...reply, data: read(reply.data) } }
   } catch (error) {
     return { answered: false, errMsg: error instanceof HttpFailure ? error.errMsg : String(error) }
   }

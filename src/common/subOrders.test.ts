@@ -1,13 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { submitSubOrder, type SubOrderOutcome } from './subOrders'
 
 const FIELDS = { users_id: 1001, customize_id: 301205, pay: '88.5', type: 'wechat', week: 3 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fakes().storage.seed({ users_id: 1001 })
+  doubles().storage.seed({ users_id: 1001 })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -19,12 +19,12 @@ function run(way: 'wechat' | 'alipay' = 'wechat', options = {}) {
   return { done, outcome: () => outcome }
 }
 
-const toasts = () => fakes().feedback.toasts.map((t) => t.title)
-const opened = () => fakes().pages.opens.map((o) => o.path)
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
+const opened = () => doubles().pages.opens.map((o) => o.path)
 
 describe('orders/subOrders outcome', () => {
   it.each([1002, '1002'])('code %j: nothing to pay, no payment, the order list on success after 1000 ms', async (code) => {
-    fakes().http.reply('orders/subOrders', { status: 'success', msg: '', code, data: null })
+    doubles().http.reply('orders/subOrders', { status: 'success', msg: '', code, data: null })
     const { outcome } = run()
     await flushPromises()
     expect(toasts()).toEqual(['订单支付成功！订单已进入揽件状态。'])
@@ -32,7 +32,7 @@ describe('orders/subOrders outcome', () => {
     expect(opened()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(opened()).toEqual(['/pages/order/orderList?payStatus=success'])
-    expect(fakes().payment.requests).toHaveLength(0)
+    expect(doubles().payment.requests).toHaveLength(0)
     expect(outcome()).toEqual({ kind: 'nothing-to-pay' })
   })
 
@@ -40,10 +40,10 @@ describe('orders/subOrders outcome', () => {
     ['succeeds', 'succeed', '订单支付成功！订单已进入揽件状态。', 'success', 'paid'],
     ['fails', 'refuse', '支付失败！进入待支付订单。', 'error', 'unpaid'],
   ] as const)('payment %s: toast, then the order list after 500 ms', async (_name, step, toast, payStatus, kind) => {
-    fakes().http.reply('orders/subOrders', success('out_trade_no=KN1'))
+    doubles().http.reply('orders/subOrders', success('out_trade_no=KN1'))
     const { outcome } = run('alipay')
     await flushPromises()
-    const request = fakes().payment.requests[0]
+    const request = doubles().payment.requests[0]
     expect(request).toMatchObject({ provider: 'alipay', orderInfo: 'out_trade_no=KN1' })
     expect(outcome()).toBeUndefined()
 
@@ -59,38 +59,38 @@ describe('orders/subOrders outcome', () => {
   })
 
   it('sends the way as type and pays with its provider', async () => {
-    fakes().http.reply('orders/subOrders', success({ prepayid: 'wx1' }))
+    doubles().http.reply('orders/subOrders', success({ prepayid: 'wx1' }))
     run('alipay')
     await flushPromises()
-    expect(fakes().http.last('orders/subOrders')?.data).toEqual({ ...FIELDS, type: 'alipay' })
-    expect(fakes().payment.requests[0].provider).toBe('alipay')
+    expect(doubles().http.last('orders/subOrders')?.data).toEqual({ ...FIELDS, type: 'alipay' })
+    expect(doubles().payment.requests[0].provider).toBe('alipay')
   })
 
   it.each([
-    ['a refusal shows its msg', () => fakes().http.reply('orders/subOrders', refusal('库存不足')), ['库存不足'], 'refused'],
-    ['an empty msg shows nothing', () => fakes().http.reply('orders/subOrders', refusal('')), [], 'refused'],
-    ['no answer', () => fakes().http.fail('orders/subOrders'), ['订单提交失败，请检查网络'], 'offline'],
+    ['a refusal shows its msg', () => doubles().http.reply('orders/subOrders', refusal('库存不足')), ['库存不足'], 'refused'],
+    ['an empty msg shows nothing', () => doubles().http.reply('orders/subOrders', refusal('')), [], 'refused'],
+    ['no answer', () => doubles().http.fail('orders/subOrders'), ['订单提交失败，请检查网络'], 'offline'],
   ])('%s and ends at once', async (_name, script, shown, kind) => {
     script()
     const { done, outcome } = run()
     await done
     expect(toasts()).toEqual(shown)
     expect(outcome()?.kind).toBe(kind)
-    expect(fakes().payment.requests).toHaveLength(0)
+    expect(doubles().payment.requests).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(2000)
     expect(opened()).toEqual([])
   })
 
   it('shows the loading indicator only when asked, and hides it on the answer', async () => {
-    fakes().http.hold('orders/subOrders')
+    doubles().http.hold('orders/subOrders')
     run('wechat', { loading: '支付请求中...' })
-    expect(fakes().feedback.loading).toEqual({ title: '支付请求中...', mask: false })
-    fakes().http.last('orders/subOrders')!.respond(refusal('x'))
+    expect(doubles().feedback.loading).toEqual({ title: '支付请求中...', mask: false })
+    doubles().http.last('orders/subOrders')!.respond(refusal('x'))
     await flushPromises()
-    expect(fakes().feedback.loading).toBeNull()
+    expect(doubles().feedback.loading).toBeNull()
 
-    fakes().http.reply('orders/subOrders', refusal('y'))
+    doubles().http.reply('orders/subOrders', refusal('y'))
     run()
-    expect(fakes().feedback.loadings).toHaveLength(1)
+    expect(doubles().feedback.loadings).toHaveLength(1)
   })
 })

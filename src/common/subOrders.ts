@@ -4,9 +4,10 @@ import { platform } from '@/platform'
 import type { PaymentReport } from '@/platform/payment'
 import { $api } from './api'
 import { pay, type PayWayName } from './payment'
-import { isNothingToPay, send, type Fields } from './request'
-
-export const ORDER_LIST = '/pages/order/orderList'
+import { isNothingToPay } from '@/utils/reply'
+import { subOrders } from './endpoints/orders'
+import type { Fields } from './request'
+import { orderListPath } from './screenPaths'
 
 export const subOrderTexts = {
   paid: '订单支付成功！订单已进入揽件状态。',
@@ -29,7 +30,7 @@ export interface SubOrderOptions {
 function openOrderListAfter(ms: number, payStatus: 'success' | 'error'): Promise<void> {
   return new Promise((resolve) => {
     platform.timers.setTimeout(() => {
-      platform.pages.open(`${ORDER_LIST}?payStatus=${payStatus}`)
+      platform.pages.open(orderListPath(payStatus))
       resolve()
     }, ms)
   })
@@ -43,7 +44,7 @@ function openOrderListAfter(ms: number, payStatus: 'success' | 'error'): Promise
  */
 export async function submitSubOrder(fields: Fields, way: PayWayName, options: SubOrderOptions = {}): Promise<SubOrderOutcome> {
   if (options.loading) $api.showLad(options.loading)
-  const outcome = await send('orders/subOrders', { ...fields, type: way })
+  const outcome = await subOrders({ ...fields, type: way })
   if (options.loading) platform.feedback.hideLoading()
 
   if (!outcome.answered) {

@@ -1,19 +1,20 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes } from '@/test/platform'
-import { isNumberSmaller, isTextSmaller, leadingNumber, readVersionInfo, runUpdateCheck } from './updateCheck'
+import { doubles } from '@/test/platform'
+import { readVersionInfo } from './records'
+import { isNumberSmaller, isTextSmaller, leadingNumber, runUpdateCheck } from './updateCheck'
 
 const PATCH = 'http://127.0.0.1:3100/packages/kornelo-patch-1.2.0.json'
 const FULL = 'https://download.example.com/kornelo-1.2.0.apk'
 const STORE = 'https://apps.apple.com/cn/app/kornelo/id1'
 
 function answer(fields: Record<string, unknown>) {
-  fakes().http.reply('version', { msg: '修复了一些问题', ios: STORE, android: FULL, difference_url: PATCH, ...fields })
+  doubles().http.reply('version', { msg: '修复了一些问题', ios: STORE, android: FULL, difference_url: PATCH, ...fields })
 }
 
 function on(platformName: string, version = '1.1.0') {
-  fakes().device.platformName = platformName
-  fakes().runtime.versionName = version
+  doubles().device.platformName = platformName
+  doubles().runtime.versionName = version
 }
 
 async function check() {
@@ -81,49 +82,49 @@ describe('the check', () => {
     on(name, installed)
     answer({ version_ios: server, version_android: server })
     await check()
-    expect(fakes().transfer.downloads.map((d) => d.url)).toEqual(patch ? [PATCH] : [])
-    expect(fakes().feedback.modals.length).toBe(dialog ? 1 : 0)
+    expect(doubles().transfer.downloads.map((d) => d.url)).toEqual(patch ? [PATCH] : [])
+    expect(doubles().feedback.modals.length).toBe(dialog ? 1 : 0)
   })
 
   it('sends one GET without fields and says nothing when there is no answer', async () => {
     on('android')
-    fakes().http.fail('version')
+    doubles().http.fail('version')
     await check()
-    expect(fakes().http.calls('version')).toMatchObject([{ method: 'GET', data: {} }])
-    expect(fakes().feedback.modals).toEqual([])
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().http.calls('version')).toMatchObject([{ method: 'GET', data: {} }])
+    expect(doubles().feedback.modals).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it('uses an answer with a failure status and missing fields fail their tests', async () => {
     on('android')
-    fakes().http.reply('version', { status: 'error', version_android: '1.2.0', msg: '新版本', android: FULL }, { times: 1 })
+    doubles().http.reply('version', { status: 'error', version_android: '1.2.0', msg: '新版本', android: FULL }, { times: 1 })
     await check()
     // no difference_url: the patch test passes but there is nothing to fetch
-    expect(fakes().transfer.downloads).toEqual([])
-    expect(fakes().feedback.modals).toEqual([{ title: '更新提醒', content: '新版本' }])
+    expect(doubles().transfer.downloads).toEqual([])
+    expect(doubles().feedback.modals).toEqual([{ title: '更新提醒', content: '新版本' }])
 
     on('ios')
-    fakes().http.reply('version', { version_android: '9.0.0' })
+    doubles().http.reply('version', { version_android: '9.0.0' })
     await check()
-    expect(fakes().feedback.modals).toHaveLength(1)
-    expect(fakes().transfer.downloads).toEqual([])
+    expect(doubles().feedback.modals).toHaveLength(1)
+    expect(doubles().transfer.downloads).toEqual([])
   })
 
   it('runs the patch test against the Android version on other platforms, and never offers the full update there', async () => {
     on('web')
     answer({ version_ios: '1.1.0', version_android: '1.2.0' })
     await check()
-    expect(fakes().transfer.downloads.map((d) => d.url)).toEqual([PATCH])
-    expect(fakes().feedback.modals).toEqual([])
+    expect(doubles().transfer.downloads.map((d) => d.url)).toEqual([PATCH])
+    expect(doubles().feedback.modals).toEqual([])
   })
 
   it('offers the full update without waiting for the patch', async () => {
     on('android')
     answer({ version_android: '1.2.0' })
     await check()
-    expect(fakes().transfer.downloads).toHaveLength(1) // held, not answered
-    expect(fakes().feedback.modals).toHaveLength(1)
-    expect(fakes().runtime.downloads).toHaveLength(1)
+    expect(doubles().transfer.downloads).toHaveLength(1) // held, not answered
+    expect(doubles().feedback.modals).toHaveLength(1)
+    expect(doubles().runtime.downloads).toHaveLength(1)
   })
 })
 
@@ -138,23 +139,23 @@ describe('the full update', () => {
   it.each([true, false])('on iOS opens the store page (confirm %s)', async (confirm) => {
     on('ios')
     answer({ version_ios: '1.1.5' })
-    fakes().feedback.modalAnswers.push(confirm)
+    doubles().feedback.modalAnswers.push(confirm)
     await check()
-    expect(fakes().feedback.modals).toEqual([{ title: '更新提醒', content: '修复了一些问题' }])
-    expect(fakes().runtime.openedUrls).toEqual([STORE])
-    expect(fakes().runtime.downloads).toEqual([])
+    expect(doubles().feedback.modals).toEqual([{ title: '更新提醒', content: '修复了一些问题' }])
+    expect(doubles().runtime.openedUrls).toEqual([STORE])
+    expect(doubles().runtime.downloads).toEqual([])
   })
 
   it.each([true, false])('on Android downloads with GET and installs a 200 without options (confirm %s)', async (confirm) => {
     on('android')
     answer({ version_android: '1.1.5', difference_url: '' })
-    fakes().feedback.modalAnswers.push(confirm)
-    fakes().runtime.autoDownload = () => 200
+    doubles().feedback.modalAnswers.push(confirm)
+    doubles().runtime.autoDownload = () => 200
     await check()
-    expect(fakes().runtime.downloads).toMatchObject([{ url: FULL, method: 'GET', started: true }])
-    expect(fakes().runtime.installs).toEqual([{ path: '/storage/kornelo/_downloads/0.apk' }])
-    expect(fakes().feedback.toasts).toEqual([])
-    expect(fakes().runtime.restarts).toBe(0)
+    expect(doubles().runtime.downloads).toMatchObject([{ url: FULL, method: 'GET', started: true }])
+    expect(doubles().runtime.installs).toEqual([{ path: '/storage/kornelo/_downloads/0.apk' }])
+    expect(doubles().feedback.toasts).toEqual([])
+    expect(doubles().runtime.restarts).toBe(0)
   })
 
   it.each([
@@ -164,11 +165,11 @@ describe('the full update', () => {
   ])('status %s (install fails: %s) toasts %s for 1500 ms', async (status, installFails, text) => {
     on('android')
     answer({ version_android: '1.1.5' })
-    fakes().runtime.autoDownload = () => status
-    fakes().runtime.installFails = installFails
+    doubles().runtime.autoDownload = () => status
+    doubles().runtime.installFails = installFails
     await check()
-    expect(fakes().feedback.toasts).toEqual([{ title: text, duration: 1500, icon: 'none', mask: false }])
-    expect(fakes().runtime.installs).toHaveLength(status === 200 ? 1 : 0)
+    expect(doubles().feedback.toasts).toEqual([{ title: text, duration: 1500, icon: 'none', mask: false }])
+    expect(doubles().runtime.installs).toHaveLength(status === 200 ? 1 : 0)
   })
 
   it.each(['javascript:alert(1)', 'http://download.example.com/k.apk', 'file:///sdcard/k.apk'])(
@@ -177,8 +178,8 @@ describe('the full update', () => {
       on('android')
       answer({ version_android: '1.1.5', android: address, difference_url: '' })
       await check()
-      expect(fakes().runtime.downloads).toEqual([])
-      expect(fakes().feedback.lastToast?.title).toBe('APP下载失败,请检查网络！')
+      expect(doubles().runtime.downloads).toEqual([])
+      expect(doubles().feedback.lastToast?.title).toBe('APP下载失败,请检查网络！')
     },
   )
 })
@@ -199,61 +200,61 @@ describe('the patch', () => {
   ])('a download ending in %s installs nothing and stays silent', async (_label, end) => {
     answer({ version_android: '1.2.0' })
     await check()
-    end(fakes().transfer.downloads[0])
+    end(doubles().transfer.downloads[0])
     await flushPromises()
     vi.advanceTimersByTime(10_000)
-    expect(fakes().runtime.installs).toEqual([])
-    expect(fakes().feedback.toasts).toEqual([])
-    expect(fakes().runtime.restarts).toBe(0)
+    expect(doubles().runtime.installs).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
+    expect(doubles().runtime.restarts).toBe(0)
   })
 
   it('a failed install stays silent', async () => {
     answer({ version_android: '1.2.0' })
-    fakes().transfer.autoDownload = () => 200
-    fakes().runtime.installFails = true
+    doubles().transfer.autoDownload = () => 200
+    doubles().runtime.installFails = true
     await check()
     vi.advanceTimersByTime(10_000)
-    expect(fakes().runtime.installs).toHaveLength(1)
-    expect(fakes().feedback.toasts).toEqual([])
-    expect(fakes().runtime.restarts).toBe(0)
+    expect(doubles().runtime.installs).toHaveLength(1)
+    expect(doubles().feedback.toasts).toEqual([])
+    expect(doubles().runtime.restarts).toBe(0)
   })
 
   it('installs with forcing off, toasts for 3000 ms and restarts 3000 ms after the install', async () => {
     answer({ version_android: '1.2.0' })
     await check()
-    fakes().transfer.downloads[0].respond(200, '_doc/tmp/patch.json')
+    doubles().transfer.downloads[0].respond(200, '_doc/tmp/patch.json')
     await flushPromises()
-    expect(fakes().runtime.installs).toEqual([{ path: '_doc/tmp/patch.json', options: { force: false } }])
-    expect(fakes().feedback.toasts).toEqual([{ title: 'app差量升级成功，3秒后重启', duration: 3000, icon: 'success', mask: false }])
+    expect(doubles().runtime.installs).toEqual([{ path: '_doc/tmp/patch.json', options: { force: false } }])
+    expect(doubles().feedback.toasts).toEqual([{ title: 'app差量升级成功，3秒后重启', duration: 3000, icon: 'success', mask: false }])
     vi.advanceTimersByTime(2999)
-    expect(fakes().runtime.restarts).toBe(0)
+    expect(doubles().runtime.restarts).toBe(0)
     vi.advanceTimersByTime(1)
-    expect(fakes().runtime.restarts).toBe(1)
+    expect(doubles().runtime.restarts).toBe(1)
   })
 
   it('after the restart the new version runs the check without another patch', async () => {
     answer({ version_android: '1.2.0' })
     on('web', '1.2.0')
     await check()
-    expect(fakes().transfer.downloads).toEqual([])
+    expect(doubles().transfer.downloads).toEqual([])
   })
 
   it.each(['javascript:alert(1)', 'http://cdn.example.com/p.wgt', 'data:application/json,{}'])('never fetches the patch address %s', async (address) => {
     answer({ version_android: '1.2.0', difference_url: address })
     await check()
-    expect(fakes().transfer.downloads).toEqual([])
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().transfer.downloads).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it('a patch and the full update run side by side on Android', async () => {
     on('android')
     answer({ version_android: '1.2.0' })
-    fakes().transfer.autoDownload = () => 200
+    doubles().transfer.autoDownload = () => 200
     await check()
-    expect(fakes().runtime.installs).toEqual([{ path: '_doc/download/1', options: { force: false } }])
-    expect(fakes().runtime.downloads).toHaveLength(1)
-    expect(fakes().feedback.modals).toHaveLength(1)
+    expect(doubles().runtime.installs).toEqual([{ path: '_doc/download/1', options: { force: false } }])
+    expect(doubles().runtime.downloads).toHaveLength(1)
+    expect(doubles().feedback.modals).toHaveLength(1)
     vi.advanceTimersByTime(3000)
-    expect(fakes().runtime.restarts).toBe(1)
+    expect(doubles().runtime.restarts).toBe(1)
   })
 })

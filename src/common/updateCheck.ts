@@ -2,30 +2,8 @@
 // a full update is announced in a dialog that both buttons accept.
 import { platform } from '@/platform'
 import { isSecureAddress } from '@/platform/runtime'
-import { send } from './request'
-
-/** The `version` answer: its fields stand at the top level, with no envelope. */
-export interface VersionInfo {
-  version_ios?: string
-  version_android?: string
-  msg?: string
-  ios?: string
-  android?: string
-  difference_url?: string
-}
-
-const TEXT_FIELDS = ['version_ios', 'version_android', 'msg', 'ios', 'android', 'difference_url'] as const
-
-/** Keeps the text fields; anything else counts as missing. */
-export function readVersionInfo(body: unknown): VersionInfo {
-  const info: VersionInfo = {}
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return info
-  const record = body as Record<string, unknown>
-  for (const field of TEXT_FIELDS) {
-    if (typeof record[field] === 'string') info[field] = record[field]
-  }
-  return info
-}
+import { version } from './endpoints/content'
+import type { VersionInfo } from './records'
 
 /** Code unit by code unit, so 1.2 > 1.1.9 and 1.10.0 < 1.9.0; a missing text is never smaller. */
 export function isTextSmaller(a: string | undefined, b: string | undefined): boolean {
@@ -101,9 +79,9 @@ async function installFullPackage(url: string | undefined): Promise<void> {
 /** Asks for the newest version and runs the patch test and the full-update test on the answer. */
 export async function newVersion(): Promise<void> {
   const own = platform.runtime.version()
-  const outcome = await send('version', undefined, 'GET')
+  const outcome = await version()
   if (!outcome.answered) return
-  const info = readVersionInfo(outcome.reply.body)
+  const info = outcome.reply.data
 
   updateApp(info)
 

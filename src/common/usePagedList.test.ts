@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { send } from './request'
 import { usePagedList } from './usePagedList'
 
@@ -12,7 +12,7 @@ function list(options: Partial<Parameters<typeof usePagedList<string>>[0]> = {})
 
 describe('usePagedList', () => {
   it('one page: the footer stays hidden and reaching the bottom sends nothing', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/allGoods', page(1, 1))
     const paged = list()
     await paged.refresh()
@@ -24,7 +24,7 @@ describe('usePagedList', () => {
   })
 
   it('three pages: appends, raises the page before asking, then stops', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
     const paged = list()
     await paged.refresh()
@@ -38,7 +38,7 @@ describe('usePagedList', () => {
   })
 
   it('drops an answer to a superseded page-1 request', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.hold('goods/allGoods', 2)
     const paged = list()
     const older = paged.refresh()
@@ -52,7 +52,7 @@ describe('usePagedList', () => {
   })
 
   it('toasts a refusal and may step back so the same page is asked again', async () => {
-    const { http, feedback } = fakes()
+    const { http, feedback } = doubles()
     http.reply('goods/allGoods', page(1, 3), { times: 1 }).reply('goods/allGoods', refusal('服务繁忙'), { times: 1 })
     http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
     const paged = list({ retryFailedPage: true })
@@ -65,10 +65,10 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['no answer', (http: ReturnType<typeof fakes>['http']) => http.fail('goods/allGoods', { times: 1 })],
-    ['a refusal', (http: ReturnType<typeof fakes>['http']) => http.reply('goods/allGoods', refusal('服务繁忙'), { times: 1 })],
+    ['no answer', (http: ReturnType<typeof doubles>['http']) => http.fail('goods/allGoods', { times: 1 })],
+    ['a refusal', (http: ReturnType<typeof doubles>['http']) => http.reply('goods/allGoods', refusal('服务繁忙'), { times: 1 })],
   ])('a failed page 1 after three pages (%s) keeps the page count, so nothing is appended twice', async (_name, failNext) => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
     const paged = list()
     await paged.refresh()
@@ -83,7 +83,7 @@ describe('usePagedList', () => {
   })
 
   it('reads the paginator under a field and the page from the answer when told', async () => {
-    fakes().http.reply('goods/allGoods', success({ parents: { data: ['x'], current_page: 1, last_page: 2 } }))
+    doubles().http.reply('goods/allGoods', success({ parents: { data: ['x'], current_page: 1, last_page: 2 } }))
     const paged = list({ pick: (data) => (data as { parents: never }).parents, pageFromAnswer: true })
     await paged.refresh()
     expect(paged.items.value).toEqual(['x'])
@@ -96,7 +96,7 @@ describe('usePagedList', () => {
     ['"1"', '1', ['fresh']],
     ['2', 2, ['old', 'fresh']],
   ])('with pageFromAnswer, a current_page of %s decides append or replace', async (_name, current, expected) => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/allGoods', page(1, 2, ['old']), { times: 1 })
     http.reply('goods/allGoods', success({ data: ['fresh'], current_page: current, last_page: 2 }))
     const paged = list({ pageFromAnswer: true })
@@ -106,7 +106,7 @@ describe('usePagedList', () => {
   })
 
   it.each(['answered', 'failed'])('drops a further page %s after a newer page-1 request went out', async (how) => {
-    const { http, feedback } = fakes()
+    const { http, feedback } = doubles()
     http.reply('goods/allGoods', page(1, 3, ['a1']), { times: 1 }).hold('goods/allGoods', 2)
     const paged = list({ retryFailedPage: true, onNoAnswer: () => feedback.toast({ title: 'no answer' }) })
     await paged.refresh()
@@ -124,7 +124,7 @@ describe('usePagedList', () => {
   })
 
   it('steps back after a failed page only while no later page was asked', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/allGoods', page(1, 5), { times: 1 }).hold('goods/allGoods', 2)
     http.route('goods/allGoods', (request) => page(Number(request.data.page), 5))
     const paged = list({ retryFailedPage: true })
@@ -142,7 +142,7 @@ describe('usePagedList', () => {
   })
 
   it('can read "loading" from every request and be empty by the latest answer alone', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.route('goods/allGoods', (request) => (request.data.page === 3 ? page(3, 3, []) : page(Number(request.data.page), 3)))
     const paged = list({ loadingOnEveryRequest: true, emptyFollowsLatestAnswer: true })
     await paged.refresh()

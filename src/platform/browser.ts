@@ -5,7 +5,7 @@ import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp, type HttpPort } from './http'
 import { countRequest } from './idle'
 import { createBrowserMedia } from './media'
-import { PageStack } from './pages/stack'
+import { PageStack, type ScreenTable } from './pages/stack'
 import { createBrowserRuntime } from './runtime'
 import { createBrowserStorage } from './storage'
 import { createTimers } from './timers'
@@ -18,9 +18,9 @@ function countedHttp(http: HttpPort): HttpPort {
   return { request: (request) => countRequest(http.request(request)) }
 }
 
-export function createBrowserPlatform(options: { onQuit?: () => void } = {}): Platform & { pages: PageStack } {
+export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
   return {
-    pages: new PageStack(),
+    pages: new PageStack(options.screens),
     events: createEventBus(),
     http: countedHttp(createBrowserHttp()),
     transfer: createBrowserTransfer(),

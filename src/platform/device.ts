@@ -1,4 +1,4 @@
-import { settings } from '@/common/settings'
+import { settings } from '@/settings'
 
 export interface DevicePort {
   /** "ios", "android", or another name for other platforms. */

@@ -1,24 +1,35 @@
 // App-wide event bus: synchronous delivery in subscription order.
-export type EventHandler = (payload?: unknown) => void
+
+/**
+ * The app-wide events, name → payload. The app declares its own (common/keys.ts),
+ * so a misspelt name or a wrong payload fails the type check.
+ */
+export interface AppEvents {}
+
+export type EventName = keyof AppEvents
+
+export type EventHandler<K extends EventName = EventName> = (payload?: AppEvents[K]) => void
 
 export interface EventPort {
-  on(name: string, handler: EventHandler): void
-  off(name: string, handler: EventHandler): void
-  emit(name: string, payload?: unknown): void
+  on<K extends EventName>(name: K, handler: EventHandler<K>): void
+  off<K extends EventName>(name: K, handler: EventHandler<K>): void
+  emit<K extends EventName>(name: K, payload?: AppEvents[K]): void
   /** Listener count of one event (for tests and diagnostics). */
-  count(name: string): number
+  count(name: EventName): number
 }
 
+type AnyHandler = (payload?: unknown) => void
+
 export function createEventBus(): EventPort {
-  const listeners = new Map<string, EventHandler[]>()
+  const listeners = new Map<string, AnyHandler[]>()
   return {
     on(name, handler) {
-      listeners.set(name, [...(listeners.get(name) ?? []), handler])
+      listeners.set(name, [...(listeners.get(name) ?? []), handler as AnyHandler])
     },
     off(name, handler) {
       const list = listeners.get(name)
       if (!list) return
-      const at = list.indexOf(handler)
+      const at = list.indexOf(handler as AnyHandler)
       if (at >= 0) listeners.set(name, [...list.slice(0, at), ...list.slice(at + 1)])
     },
     emit(name, payload) {

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
-import { appLifecycle } from '@/common/lifecycle'
-import { fakes } from '@/test/platform'
 import { createBrowserFeedback } from './feedback'
 
 const shownText = () => Array.from(document.querySelectorAll('.van-toast')).filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
@@ -37,15 +35,5 @@ describe('the browser modal', () => {
     expect(document.querySelector('.van-dialog__message b')).toBeNull()
     ;(document.querySelector('.van-dialog__confirm') as HTMLButtonElement).click()
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
-  })
-})
-
-describe('the app object', () => {
-  it('keeps the icon badge at 0 at launch, show and hide', () => {
-    const { runtime } = fakes()
-    runtime.attachLifecycle(appLifecycle)
-    runtime.lifecycle!.hide()
-    runtime.lifecycle!.show()
-    expect(runtime.badges).toEqual([0, 0, 0, 0])
   })
 })

@@ -22,6 +22,8 @@ export interface MediaPort {
   previewImage(options: { urls: string[]; current?: number; loop?: boolean }): void
   /** A local path the screen can show (an object URL in the browser). */
   displayUrl(path: string): string
+  /** Keeps a picture the app made (a crop, say) as a local file; gives its path. */
+  saveImage(blob: Blob, name: string): string
 }
 
 function pickFiles(count: number, sources: PictureSource[]): Promise<File[]> {
@@ -92,5 +94,6 @@ export function createBrowserMedia(): MediaPort {
       )
     },
     displayUrl,
+    saveImage: (blob, name) => registerFile(blob, name),
   }
 }

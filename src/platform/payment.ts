@@ -1,8 +1,8 @@
 // The phone's payment service: hands a server-made order to a provider.
 import { createApp, h } from 'vue'
-import { fenToText } from '@/common/money'
-import { parseReply } from '@/common/request'
-import { settings } from '@/common/settings'
+import { fenToText } from '@/utils/money'
+import { parseReply } from '@/utils/reply'
+import { settings } from '@/settings'
 import { createBrowserHttp, type HttpPort } from './http'
 import { controls } from './idle'
 

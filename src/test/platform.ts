@@ -2,12 +2,12 @@ import type { Doubles } from '@/platform/doubles'
 
 let current: Doubles | undefined
 
-export function setFakes(doubles: Doubles): void {
-  current = doubles
+export function setDoubles(installed: Doubles): void {
+  current = installed
 }
 
 /** The doubles installed for the running test. */
-export function fakes(): Doubles {
+export function doubles(): Doubles {
   if (!current) throw new Error('platform doubles are installed before each test')
   return current
 }

@@ -4,7 +4,7 @@ import { $api } from '@/common/api'
 import { PAGE_KEY } from '@/platform/pages/hooks'
 import { PageInstance } from '@/platform/pages/instance'
 import { parseQuery } from '@/platform/pages/path'
-import { fakes } from './platform'
+import { doubles } from './platform'
 
 export interface MountedScreen {
   wrapper: VueWrapper
@@ -22,7 +22,7 @@ export interface MountedScreen {
  * as the text after "?" (values stay as written, as the runtime hands them over).
  */
 export async function mountScreen(component: Component, route: string): Promise<MountedScreen> {
-  const pages = fakes().pages
+  const pages = doubles().pages
   const [path, search = ''] = route.split(/\?(.*)/s)
   const page = new PageInstance(path, parseQuery(search), search)
   if (page.isTab) {

@@ -1,6 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import CustomMade from './customMade.vue'
 
@@ -43,7 +43,7 @@ interface Answers {
 /** Answers the four load requests; a key given as undefined is left for the test to script. */
 function serve(answers: Answers = {}) {
   const a = { plan: PLAN, rows: ROWS, addresses: ADDRESSES, beans: 120, ...answers }
-  const http = fakes().http
+  const http = doubles().http
   if (a.plan !== undefined) http.reply('customize/add', success(a.plan))
   if (a.addresses !== undefined) http.reply('users/address', success(a.addresses))
   if (a.rows !== undefined) http.reply('customize/allCustomize', success(a.rows))
@@ -57,8 +57,8 @@ async function open(path = route(), answers?: Answers) {
 
 const text = (wrapper: VueWrapper, test: string) => wrapper.find(`[data-test="${test}"]`).text()
 const total = (wrapper: VueWrapper) => text(wrapper, 'total')
-const toasts = () => fakes().feedback.toasts.map((t) => t.title)
-const order = () => fakes().http.last('orders/subOrders')?.data
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
+const order = () => doubles().http.last('orders/subOrders')?.data
 
 async function pick(wrapper: VueWrapper, row: string, index: number) {
   await wrapper.find(`[data-test="${row}"]`).trigger('click')
@@ -73,7 +73,7 @@ async function submit(wrapper: VueWrapper) {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fakes().storage.seed({ users_id: 1001, agreement: '1' })
+  doubles().storage.seed({ users_id: 1001, agreement: '1' })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -82,7 +82,7 @@ afterEach(() => {
 
 describe('opening', () => {
   it('sends the four load requests at once, in order', async () => {
-    const http = fakes().http
+    const http = doubles().http
     // No request waits for an earlier answer.
     http.hold('customize/add').hold('users/address').hold('customize/allCustomize').hold('users/refresh')
     await open(route({ petClass: '2' }), { plan: undefined, addresses: undefined, rows: undefined, beans: undefined })
@@ -91,7 +91,7 @@ describe('opening', () => {
 
   it('reads the decoded hand-off into every load request', async () => {
     const wrapper = await open(route({ petClass: '2' }))
-    const http = fakes().http
+    const http = doubles().http
     expect(http.last('customize/add')?.data).toEqual({ users_id: 1001, pet_id: '301', c_id: '204' })
     expect(http.last('users/address')?.data).toEqual({ users_id: 1001 })
     expect(http.last('customize/allCustomize')?.data).toEqual({ users_id: 1001, classes: 1 })
@@ -144,31 +144,31 @@ describe('opening', () => {
       `pages/index/customMade?vigor=100%&vigorId=204&petMadeIndex=301&petClass=1&timeLong=%E4%B8%89%E5%91%A8&timeLongIndex=2`,
       { rows: [{ id: 1, short_name: 'A' }, { id: 2, short_name: '100%' }] },
     )
-    expect(fakes().http.last('customize/add')?.data).toMatchObject({ c_id: '204' })
+    expect(doubles().http.last('customize/add')?.data).toMatchObject({ c_id: '204' })
     expect(text(wrapper, 'row-product')).toContain('100%')
   })
 })
 
 describe('a failed plan', () => {
   it('shows its msg in the header strip without a toast, hides the care block, and refuses the submit', async () => {
-    fakes().http.reply('customize/add', refusal('该宠物暂无可定制的套餐'))
+    doubles().http.reply('customize/add', refusal('该宠物暂无可定制的套餐'))
     const wrapper = await open(route(), { plan: undefined })
     expect(text(wrapper, 'plan-strip')).toBe('该宠物暂无可定制的套餐')
     expect(toasts()).toEqual([])
     expect(wrapper.find('[data-test="care"]').exists()).toBe(false)
 
     await pick(wrapper, 'row-weight', 1)
-    fakes().http.last('customize/change')!.respond(success({ short_name: 'x', price: 40, format: 'f', img: 'i' }))
+    doubles().http.last('customize/change')!.respond(success({ short_name: 'x', price: 40, format: 'f', img: 'i' }))
     await flushPromises()
     expect(total(wrapper)).toBe('120')
 
     await submit(wrapper)
     expect(toasts()).toEqual(['当前无定制商品'])
-    expect(fakes().http.calls('orders/subOrders')).toHaveLength(0)
+    expect(doubles().http.calls('orders/subOrders')).toHaveLength(0)
   })
 
   it('a network failure leaves the strip empty and refuses the submit too', async () => {
-    fakes().http.fail('customize/add')
+    doubles().http.fail('customize/add')
     const wrapper = await open(route(), { plan: undefined })
     expect(text(wrapper, 'plan-strip')).toBe('')
     await submit(wrapper)
@@ -190,10 +190,10 @@ describe('totals in fen', () => {
   })
 
   it('a change of the plan reprices by its answer; the weeks then multiply the new price', async () => {
-    fakes().http.reply('customize/change', success({ short_name: '三文鱼鲜粮·美毛亮肤', price: 40, format: '每日2餐 · 每餐95g', img: 'https://a/n.svg' }))
+    doubles().http.reply('customize/change', success({ short_name: '三文鱼鲜粮·美毛亮肤', price: 40, format: '每日2餐 · 每餐95g', img: 'https://a/n.svg' }))
     const wrapper = await open()
     await pick(wrapper, 'row-product', 2)
-    expect(fakes().http.last('customize/change')?.data).toEqual({ users_id: 1001, weight: 0, short_name: '三文鱼鲜粮·美毛亮肤', classes: 0 })
+    expect(doubles().http.last('customize/change')?.data).toEqual({ users_id: 1001, weight: 0, short_name: '三文鱼鲜粮·美毛亮肤', classes: 0 })
     expect(total(wrapper)).toBe('120')
     expect(wrapper.find('.plan-head').text()).toContain('三文鱼鲜粮·美毛亮肤')
 
@@ -209,7 +209,7 @@ describe('totals in fen', () => {
   })
 
   it('a refused change toasts and keeps the header and the total', async () => {
-    fakes().http.reply('customize/change', refusal('暂无该规格的定制套餐'))
+    doubles().http.reply('customize/change', refusal('暂无该规格的定制套餐'))
     const wrapper = await open()
     await pick(wrapper, 'row-weight', 5)
     expect(toasts()).toEqual(['暂无该规格的定制套餐'])
@@ -218,7 +218,7 @@ describe('totals in fen', () => {
   })
 
   it('the latest-sent pricing decides, whatever order the answers come in', async () => {
-    const http = fakes().http
+    const http = doubles().http
     http.hold('customize/add')
     http.hold('customize/change', 2)
     const wrapper = await open(route(), { plan: undefined })
@@ -254,7 +254,7 @@ describe('the bean row', () => {
     const wrapper = await open()
     await wrapper.find('[data-test="row-beans"] .van-switch').trigger('click')
     expect(total(wrapper)).toBe('88.5')
-    fakes().http.reply('orders/subOrders', refusal('x'))
+    doubles().http.reply('orders/subOrders', refusal('x'))
     await submit(wrapper)
     expect(order()).toMatchObject({ beans: 1, pay: '88.5' })
 
@@ -264,8 +264,8 @@ describe('the bean row', () => {
   })
 
   it.each([
-    ['a refusal toasts its msg', () => fakes().http.reply('users/refresh', refusal('用户不存在')), '用户不存在'],
-    ['no answer toasts the network text', () => fakes().http.fail('users/refresh'), '鲜豆数量获取失败，请检查网络。'],
+    ['a refusal toasts its msg', () => doubles().http.reply('users/refresh', refusal('用户不存在')), '用户不存在'],
+    ['no answer toasts the network text', () => doubles().http.fail('users/refresh'), '鲜豆数量获取失败，请检查网络。'],
   ])('%s; the balance stays 0', async (_name, script, toast) => {
     script()
     const wrapper = await open(route(), { beans: undefined })
@@ -280,7 +280,7 @@ describe('the address', () => {
     ['an empty list', success([])],
     ['a refusal', refusal('请先登录')],
   ])('%s shows the hint and no toast', async (_name, answer) => {
-    fakes().http.reply('users/address', answer)
+    doubles().http.reply('users/address', answer)
     const wrapper = await open(route(), { addresses: undefined })
     expect(text(wrapper, 'row-address')).toContain('您还未设置添默认收货地址')
     expect(toasts()).toEqual([])
@@ -288,24 +288,24 @@ describe('the address', () => {
 
   it('is emptied while an addressChange refresh runs, so a submit meanwhile is refused', async () => {
     const wrapper = await open()
-    fakes().http.hold('users/address')
-    fakes().events.emit('addressChange', { msg: '页面更新' })
+    doubles().http.hold('users/address')
+    doubles().events.emit('addressChange', { msg: '页面更新' })
     await flushPromises()
     expect(text(wrapper, 'row-address')).toContain('您还未设置添默认收货地址')
     await submit(wrapper)
     expect(toasts()).toEqual(['请先设置默认地址后提交'])
 
-    fakes().http.last('users/address')!.respond(success([{ ...ADDRESSES[1], id: 503, addr: '新地址' }]))
+    doubles().http.last('users/address')!.respond(success([{ ...ADDRESSES[1], id: 503, addr: '新地址' }]))
     await flushPromises()
     expect(text(wrapper, 'row-address')).toContain('广东省深圳市南山区新地址')
   })
 
   it('an older refresh answering last is dropped', async () => {
     const wrapper = await open()
-    fakes().http.hold('users/address', 2)
-    fakes().events.emit('addressChange')
-    fakes().events.emit('addressChange')
-    const [older, newer] = fakes().http.calls('users/address').slice(-2)
+    doubles().http.hold('users/address', 2)
+    doubles().events.emit('addressChange')
+    doubles().events.emit('addressChange')
+    const [older, newer] = doubles().http.calls('users/address').slice(-2)
     newer.respond(success([{ ...ADDRESSES[1], id: 600, addr: '新' }]))
     await flushPromises()
     older.respond(success([{ ...ADDRESSES[1], id: 599, addr: '旧' }]))
@@ -316,12 +316,12 @@ describe('the address', () => {
   it('a tap opens the address list above this screen', async () => {
     const wrapper = await open()
     await wrapper.find('[data-test="row-address"]').trigger('click')
-    expect(fakes().pages.pushedPaths().at(-1)).toBe('pages/address/addressList')
+    expect(doubles().pages.pushedPaths().at(-1)).toBe('pages/address/addressList')
   })
 
   it('is tested before the plan', async () => {
-    fakes().http.reply('users/address', success([]))
-    fakes().http.reply('customize/add', refusal('无'))
+    doubles().http.reply('users/address', success([]))
+    doubles().http.reply('customize/add', refusal('无'))
     const wrapper = await open(route(), { addresses: undefined, plan: undefined })
     await submit(wrapper)
     expect(toasts()).toEqual(['请先设置默认地址后提交'])
@@ -330,7 +330,7 @@ describe('the address', () => {
 
 describe('the order', () => {
   it('carries exactly the fields of a plan order, for WeChat Pay from the start', async () => {
-    fakes().http.reply('orders/subOrders', refusal('x'))
+    doubles().http.reply('orders/subOrders', refusal('x'))
     const wrapper = await open()
     await submit(wrapper)
     expect(order()).toEqual({
@@ -340,7 +340,7 @@ describe('the order', () => {
   })
 
   it('takes the chosen medicine, health product, remarks and Alipay, and pays with the alipay provider', async () => {
-    fakes().http.reply('orders/subOrders', success('out_trade_no=KN1'))
+    doubles().http.reply('orders/subOrders', success('out_trade_no=KN1'))
     const wrapper = await open()
     await pick(wrapper, 'row-medicine', 1)
     await pick(wrapper, 'row-health', 1)
@@ -352,14 +352,14 @@ describe('the order', () => {
     expect(wrapper.find('[data-test="pay-wechat"] .van-icon-circle').exists()).toBe(true)
     await submit(wrapper)
     expect(order()).toMatchObject({ type: 'alipay', medicine_id: 3, health_id: 4, remarks: '晚上送' })
-    expect(fakes().payment.requests[0]).toMatchObject({ provider: 'alipay', orderInfo: 'out_trade_no=KN1' })
+    expect(doubles().payment.requests[0]).toMatchObject({ provider: 'alipay', orderInfo: 'out_trade_no=KN1' })
   })
 
   it('an empty medicine or health list hides its picker and sends ""', async () => {
     const wrapper = await open(route(), { plan: { ...PLAN, medicine: [] } })
     expect(wrapper.find('[data-test="row-medicine"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="row-health"]').exists()).toBe(true)
-    fakes().http.reply('orders/subOrders', refusal('x'))
+    doubles().http.reply('orders/subOrders', refusal('x'))
     await submit(wrapper)
     expect(order()).toMatchObject({ medicine_id: '', health_id: 1 })
   })
@@ -370,75 +370,75 @@ describe('the order', () => {
   })
 
   it('code 1002: no payment, the order list on success after 1000 ms', async () => {
-    fakes().http.reply('orders/subOrders', { status: 'success', msg: '', code: '1002', data: null })
+    doubles().http.reply('orders/subOrders', { status: 'success', msg: '', code: '1002', data: null })
     const wrapper = await open()
     await submit(wrapper)
     expect(toasts()).toEqual(['订单支付成功！订单已进入揽件状态。'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(fakes().pages.pushedPaths().at(-1)).toBe('pages/order/orderList?payStatus=success')
-    expect(fakes().payment.requests).toHaveLength(0)
-    expect(fakes().feedback.loadings).toHaveLength(0)
+    expect(doubles().pages.pushedPaths().at(-1)).toBe('pages/order/orderList?payStatus=success')
+    expect(doubles().payment.requests).toHaveLength(0)
+    expect(doubles().feedback.loadings).toHaveLength(0)
   })
 
   it.each([
     ['succeeds', 'success', '订单支付成功！订单已进入揽件状态。', 'success'],
     ['fails', 'failure', '支付失败！进入待支付订单。', 'error'],
   ] as const)('payment %s: its toast, then the order list above this screen after 500 ms', async (_n, outcome, toast, payStatus) => {
-    fakes().http.reply('orders/subOrders', success({ prepayid: 'wx1' }))
-    fakes().payment.nextOutcome = outcome
+    doubles().http.reply('orders/subOrders', success({ prepayid: 'wx1' }))
+    doubles().payment.nextOutcome = outcome
     const wrapper = await open()
     await submit(wrapper)
-    expect(fakes().payment.requests[0].provider).toBe('wxpay')
+    expect(doubles().payment.requests[0].provider).toBe('wxpay')
     expect(toasts()).toEqual([toast])
     await vi.advanceTimersByTimeAsync(499)
-    expect(fakes().pages.pushedPaths()).toEqual([route()])
+    expect(doubles().pages.pushedPaths()).toEqual([route()])
     await vi.advanceTimersByTimeAsync(1)
-    expect(fakes().pages.pushedPaths().at(-1)).toBe(`pages/order/orderList?payStatus=${payStatus}`)
+    expect(doubles().pages.pushedPaths().at(-1)).toBe(`pages/order/orderList?payStatus=${payStatus}`)
   })
 
   it.each([
-    ['a refusal shows its msg', () => fakes().http.reply('orders/subOrders', refusal('库存不足，请稍后再试')), '库存不足，请稍后再试'],
-    ['no answer shows the network text', () => fakes().http.fail('orders/subOrders'), '订单提交失败，请检查网络'],
+    ['a refusal shows its msg', () => doubles().http.reply('orders/subOrders', refusal('库存不足，请稍后再试')), '库存不足，请稍后再试'],
+    ['no answer shows the network text', () => doubles().http.fail('orders/subOrders'), '订单提交失败，请检查网络'],
   ])('%s and the button works again', async (_name, script, toast) => {
     script()
     const wrapper = await open()
     await submit(wrapper)
     await submit(wrapper)
     expect(toasts()).toEqual([toast, toast])
-    expect(fakes().http.calls('orders/subOrders')).toHaveLength(2)
+    expect(doubles().http.calls('orders/subOrders')).toHaveLength(2)
   })
 
   it('ignores further taps from the tap until the order list has opened', async () => {
-    fakes().http.hold('orders/subOrders')
+    doubles().http.hold('orders/subOrders')
     const wrapper = await open()
     await submit(wrapper)
     await submit(wrapper)
-    expect(fakes().http.calls('orders/subOrders')).toHaveLength(1)
+    expect(doubles().http.calls('orders/subOrders')).toHaveLength(1)
 
-    fakes().http.last('orders/subOrders')!.respond(success('out_trade_no=KN1'))
+    doubles().http.last('orders/subOrders')!.respond(success('out_trade_no=KN1'))
     await flushPromises()
     await submit(wrapper)
-    fakes().payment.requests[0].succeed()
+    doubles().payment.requests[0].succeed()
     await flushPromises()
     await submit(wrapper)
-    expect(fakes().http.calls('orders/subOrders')).toHaveLength(1)
-    expect(fakes().payment.requests).toHaveLength(1)
+    expect(doubles().http.calls('orders/subOrders')).toHaveLength(1)
+    expect(doubles().payment.requests).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(500)
-    fakes().http.reply('orders/subOrders', refusal('again'))
+    doubles().http.reply('orders/subOrders', refusal('again'))
     await submit(wrapper)
-    expect(fakes().http.calls('orders/subOrders')).toHaveLength(2)
+    expect(doubles().http.calls('orders/subOrders')).toHaveLength(2)
   })
 
   it('pays with the way sent with the order, not one tapped while waiting', async () => {
-    fakes().http.hold('orders/subOrders')
+    doubles().http.hold('orders/subOrders')
     const wrapper = await open()
     await wrapper.find('[data-test="pay-alipay"]').trigger('click')
     await submit(wrapper)
     await wrapper.find('[data-test="pay-wechat"]').trigger('click')
-    fakes().http.last('orders/subOrders')!.respond(success('out_trade_no=KN1'))
+    doubles().http.last('orders/subOrders')!.respond(success('out_trade_no=KN1'))
     await flushPromises()
     expect(order()?.type).toBe('alipay')
-    expect(fakes().payment.requests[0].provider).toBe('alipay')
+    expect(doubles().payment.requests[0].provider).toBe('alipay')
   })
 })

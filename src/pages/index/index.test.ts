@@ -1,8 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { decodeQueryValue } from '@/common/query'
+import { decodeQueryValue } from '@/utils/query'
 import { parseQuery } from '@/platform/pages/path'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen, type MountedScreen } from '@/test/screen'
 import Home from './index.vue'
 
@@ -39,7 +39,7 @@ function homeInfo(overrides: Record<string, unknown> = {}) {
 }
 
 function serve() {
-  const { http } = fakes()
+  const { http } = doubles()
   http.reply('index/indexGoods', success(GOODS))
   http.reply('index/index', success(homeInfo()))
   http.reply('version', {})
@@ -54,8 +54,8 @@ afterEach(() => {
 })
 
 async function mountHome({ loggedIn = true, agreed = true, answered = true } = {}): Promise<MountedScreen> {
-  if (loggedIn) fakes().storage.seed({ users_id: 1001 })
-  if (agreed) fakes().storage.seed({ agreement: '1' })
+  if (loggedIn) doubles().storage.seed({ users_id: 1001 })
+  if (agreed) doubles().storage.seed({ agreement: '1' })
   if (answered) serve()
   const screen = await mountScreen(Home, 'pages/index/index')
   mounted.push(screen.wrapper)
@@ -88,19 +88,19 @@ async function tapCustomMade(wrapper: VueWrapper): Promise<void> {
 }
 
 function logOut() {
-  fakes().storage.values.delete('users_id')
+  doubles().storage.values.delete('users_id')
 }
 
 const stored = (key: string) => {
-  const text = fakes().storage.values.get(key)
+  const text = doubles().storage.values.get(key)
   return text === undefined ? undefined : JSON.parse(text)
 }
 
 describe('load', () => {
   it('sends hot goods, home data, version and pets without waiting, and subscribes once to each event', async () => {
-    const { http, events } = fakes()
+    const { http, events } = doubles()
     for (const endpoint of ['index/indexGoods', 'index/index', 'version', 'pets/myPets']) http.hold(endpoint)
-    fakes().storage.seed({ users_id: 1001, agreement: '1' })
+    doubles().storage.seed({ users_id: 1001, agreement: '1' })
     mounted.push((await mountScreen(Home, 'pages/index/index')).wrapper)
 
     expect(http.endpoints()).toEqual(['index/indexGoods', 'index/index', 'version', 'pets/myPets'])
@@ -127,7 +127,7 @@ describe('load', () => {
 
   it('pull-down asks goods, home data and pets again and stops at once', async () => {
     const screen = await mountHome()
-    const { http } = fakes()
+    const { http } = doubles()
     for (const endpoint of ['index/indexGoods', 'index/index', 'pets/myPets']) http.hold(endpoint)
     const before = http.requests.length
 
@@ -138,7 +138,7 @@ describe('load', () => {
 
   it('usercenter_login reloads goods, home data and pets; addPet only the pets', async () => {
     await mountHome()
-    const { http, events } = fakes()
+    const { http, events } = doubles()
     let before = http.requests.length
     events.emit('addPet', { msg: '宠物添加成功' })
     expect(http.endpoints().slice(before)).toEqual(['pets/myPets'])
@@ -156,7 +156,7 @@ describe('home data', () => {
   })
 
   it.each([['absent', undefined], ['null', null], ['empty text', '']])('an envelope %s hides the activity and stores "no"', async (_name, envelope) => {
-    fakes().http.reply('index/index', success(homeInfo({ envelope })), { times: 1 })
+    doubles().http.reply('index/index', success(homeInfo({ envelope })), { times: 1 })
     const { wrapper } = await mountHome()
     expect(stored('isShowActivity')).toBe('no')
     expect(wrapper.findAll('.home__picture img').map((img) => img.attributes('src'))).toEqual(['https://assets.test/promo.svg'])
@@ -164,26 +164,26 @@ describe('home data', () => {
 
   it('a later answer without an activity hides the picture shown before', async () => {
     const { wrapper } = await mountHome()
-    fakes().http.reply('index/index', success(homeInfo({ envelope: null })), { times: 1 })
-    fakes().events.emit('usercenter_login')
+    doubles().http.reply('index/index', success(homeInfo({ envelope: null })), { times: 1 })
+    doubles().events.emit('usercenter_login')
     await flushPromises()
     expect(stored('isShowActivity')).toBe('no')
     expect(wrapper.findAll('.home__picture')).toHaveLength(1)
   })
 
   it('a refused answer toasts its msg and leaves screen and stored values alone', async () => {
-    fakes().storage.seed({ customPhone: '010-1', customQQ: 'old', isShowActivity: 'yes' })
-    fakes().http.reply('index/index', refusal('首页数据获取失败'), { times: 1 })
+    doubles().storage.seed({ customPhone: '010-1', customQQ: 'old', isShowActivity: 'yes' })
+    doubles().http.reply('index/index', refusal('首页数据获取失败'), { times: 1 })
     const { wrapper } = await mountHome()
-    expect(fakes().feedback.toasts.map((t) => t.title)).toEqual(['首页数据获取失败'])
+    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(['首页数据获取失败'])
     expect([stored('customPhone'), stored('customQQ'), stored('isShowActivity')]).toEqual(['010-1', 'old', 'yes'])
     expect(wrapper.find('.home__banner-img').exists()).toBe(false)
   })
 
   it('a network failure changes nothing and shows nothing', async () => {
-    fakes().http.fail('index/index', { times: 1 })
+    doubles().http.fail('index/index', { times: 1 })
     await mountHome()
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
     expect(stored('customPhone')).toBeUndefined()
   })
 
@@ -192,8 +192,8 @@ describe('home data', () => {
     await choose(wrapper, 'period', 4)
     expect(shown(wrapper)[2]).toBe('五周')
 
-    fakes().http.reply('index/index', success(homeInfo({ duration: WEEKS.map((w) => `${w}鲜粮`) })), { times: 1 })
-    fakes().events.emit('usercenter_login')
+    doubles().http.reply('index/index', success(homeInfo({ duration: WEEKS.map((w) => `${w}鲜粮`) })), { times: 1 })
+    doubles().events.emit('usercenter_login')
     await flushPromises()
     expect(shown(wrapper)[2]).toBe('五周鲜粮')
     expect(await openPicker(wrapper, 'period')).toHaveLength(12)
@@ -203,7 +203,7 @@ describe('home data', () => {
 describe('hot goods', () => {
   it('a refused answer toasts and keeps the list; no answer toasts "请检查网络"', async () => {
     const { wrapper } = await mountHome()
-    const { http, events, feedback } = fakes()
+    const { http, events, feedback } = doubles()
     http.reply('index/indexGoods', refusal('商品获取失败'), { times: 1 })
     http.fail('index/indexGoods', { times: 1 })
     events.emit('usercenter_login')
@@ -224,11 +224,11 @@ describe('hot goods', () => {
     const { wrapper } = await mountHome({ loggedIn: false })
     await wrapper.findAll('.goods-cell')[1].trigger('click')
     await wrapper.find('.home__more').trigger('click')
-    expect(fakes().pages.opens.map(({ path, options }) => [path, options.animation, options.duration])).toEqual([
-      ['productDetail?orderId=109', 'slide-in-right', 200],
-      ['productList', 'slide-in-right', 200],
+    expect(doubles().pages.opens.map(({ path, options }) => [path, options.animation, options.duration])).toEqual([
+      ['/pages/index/productDetail?orderId=109', 'slide-in-right', 200],
+      ['/pages/index/productList', 'slide-in-right', 200],
     ])
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/index/productDetail?orderId=109', 'pages/index/productList'])
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/index/productDetail?orderId=109', 'pages/index/productList'])
   })
 })
 
@@ -236,42 +236,42 @@ describe('pictures', () => {
   it('the activity picture opens its path behind the login gate, with the default animation', async () => {
     const { wrapper } = await mountHome({ loggedIn: false })
     await wrapper.findAll('.home__picture')[0].trigger('click')
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
 
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     await wrapper.findAll('.home__picture')[0].trigger('click')
-    expect(fakes().pages.opens.at(-1)).toEqual({ path: '/pages/user/shar', options: { from: 'pages/index/index' } })
+    expect(doubles().pages.opens.at(-1)).toEqual({ path: '/pages/user/shar', options: { from: 'pages/index/index' } })
   })
 
   it('the promotion picture slides its relative path in without a login', async () => {
     const { wrapper } = await mountHome({ loggedIn: false })
     await wrapper.findAll('.home__picture')[1].trigger('click')
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/index/productList'])
-    expect(fakes().pages.opens[0].options).toMatchObject({ animation: 'slide-in-right', duration: 200 })
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/index/productList'])
+    expect(doubles().pages.opens[0].options).toMatchObject({ animation: 'slide-in-right', duration: 200 })
   })
 
   it.each(['', 'https://evil.example/pay', 'javascript:alert(1)', '//evil.example', '/pages/index/nowhere'])(
     'the path "%s" opens nothing, not even the login screen',
     async (url) => {
-      fakes().http.reply('index/index', success(homeInfo({ envelope: { img: 'a.svg', url }, propaganda: { img: 'b.svg', url } })), { times: 1 })
+      doubles().http.reply('index/index', success(homeInfo({ envelope: { img: 'a.svg', url }, propaganda: { img: 'b.svg', url } })), { times: 1 })
       const { wrapper } = await mountHome({ loggedIn: false })
       for (const picture of wrapper.findAll('.home__picture')) await picture.trigger('click')
-      expect(fakes().pages.opens).toEqual([])
-      expect(fakes().runtime.openedUrls).toEqual([])
+      expect(doubles().pages.opens).toEqual([])
+      expect(doubles().runtime.openedUrls).toEqual([])
     },
   )
 })
 
 describe('pets', () => {
   it('an empty list leaves the placeholder alone', async () => {
-    fakes().http.reply('pets/myPets', success([]), { times: 1 })
+    doubles().http.reply('pets/myPets', success([]), { times: 1 })
     const { wrapper } = await mountHome()
     expect(await openPicker(wrapper, 'pet')).toEqual(['请选择您的爱宠'])
   })
 
   it('overlapping reloads list each pet once, with its own id, from the newest request', async () => {
     const { wrapper } = await mountHome()
-    const { http, events } = fakes()
+    const { http, events } = doubles()
     http.hold('pets/myPets', 2)
     events.emit('addPet', { msg: '宠物添加成功' })
     events.emit('usercenter_login')
@@ -284,7 +284,7 @@ describe('pets', () => {
     await choose(wrapper, 'pet', 3)
     await choose(wrapper, 'plan', 0)
     await tapCustomMade(wrapper)
-    expect(parseQuery(fakes().pages.pushedPaths()[0].split('?')[1]).petMadeIndex).toBe('303')
+    expect(parseQuery(doubles().pages.pushedPaths()[0].split('?')[1]).petMadeIndex).toBe('303')
   })
 
   it('a refused answer resets the pet and plan pickers without a toast', async () => {
@@ -293,19 +293,19 @@ describe('pets', () => {
     await choose(wrapper, 'plan', 2)
     expect(shown(wrapper).slice(0, 2)).toEqual(['橘子', '鸭肉鲜粮'])
 
-    fakes().http.reply('pets/myPets', refusal('请先登录'), { times: 1 })
-    fakes().events.emit('addPet')
+    doubles().http.reply('pets/myPets', refusal('请先登录'), { times: 1 })
+    doubles().events.emit('addPet')
     await flushPromises()
     expect(shown(wrapper).slice(0, 2)).toEqual(['请选择您的爱宠', '请先选择宠物'])
     expect(await openPicker(wrapper, 'plan')).toEqual(['请先选择宠物'])
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it('a network failure leaves the placeholder alone, silently', async () => {
-    fakes().http.fail('pets/myPets', { times: 1 })
+    doubles().http.fail('pets/myPets', { times: 1 })
     const { wrapper } = await mountHome()
     expect(await openPicker(wrapper, 'pet')).toEqual(['请选择您的爱宠'])
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 })
 
@@ -313,9 +313,9 @@ describe('choosing', () => {
   it('logged out, a pet choice opens the login screen and the picker keeps its entry', async () => {
     const { wrapper } = await mountHome({ loggedIn: false })
     await choose(wrapper, 'pet', 1)
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
     expect(shown(wrapper)[0]).toBe('请选择您的爱宠')
-    expect(fakes().http.calls('customize/allCustomize')).toEqual([])
+    expect(doubles().http.calls('customize/allCustomize')).toEqual([])
   })
 
   it('logged out, a plan choice opens the login screen and the picker keeps its entry; the period needs no login', async () => {
@@ -324,7 +324,7 @@ describe('choosing', () => {
     await choose(wrapper, 'plan', 1)
     logOut()
     await choose(wrapper, 'plan', 3)
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
     await choose(wrapper, 'period', 2)
     expect(shown(wrapper)).toEqual(['橘子', '三文鱼鲜粮', '三周'])
   })
@@ -332,7 +332,7 @@ describe('choosing', () => {
   it('asks the plans of the chosen pet kind, with a text id and kind found by value', async () => {
     const { wrapper } = await mountHome()
     await choose(wrapper, 'pet', 2)
-    expect(fakes().http.last('customize/allCustomize')?.data).toEqual({ users_id: 1001, classes: 1 })
+    expect(doubles().http.last('customize/allCustomize')?.data).toEqual({ users_id: 1001, classes: 1 })
     expect(await openPicker(wrapper, 'plan')).toEqual(['牛肉鲜粮', '羊肉鲜粮'])
   })
 
@@ -345,7 +345,7 @@ describe('choosing', () => {
     await choose(wrapper, 'pet', 2)
     expect(shown(wrapper)[1]).toBe('请先选择宠物')
     await tapCustomMade(wrapper)
-    expect(fakes().feedback.lastToast?.title).toBe('请先选择宠物')
+    expect(doubles().feedback.lastToast?.title).toBe('请先选择宠物')
 
     await choose(wrapper, 'plan', 1)
     expect(shown(wrapper)[1]).toBe('羊肉鲜粮')
@@ -357,14 +357,14 @@ describe('choosing', () => {
     await choose(wrapper, 'plan', 1)
     await choose(wrapper, 'pet', 0)
     expect(shown(wrapper).slice(0, 2)).toEqual(['请选择您的爱宠', '三文鱼鲜粮'])
-    expect(fakes().http.calls('customize/allCustomize')).toHaveLength(1)
+    expect(doubles().http.calls('customize/allCustomize')).toHaveLength(1)
     await tapCustomMade(wrapper)
-    expect(fakes().feedback.lastToast?.title).toBe('请选您的爱宠')
+    expect(doubles().feedback.lastToast?.title).toBe('请选您的爱宠')
   })
 
   it('drops a late plan answer once another pet has asked for its own', async () => {
     const { wrapper } = await mountHome()
-    const { http } = fakes()
+    const { http } = doubles()
     http.hold('customize/allCustomize', 2)
     await choose(wrapper, 'pet', 1)
     await choose(wrapper, 'pet', 2)
@@ -377,10 +377,10 @@ describe('choosing', () => {
 
   it('a plan answer still counts when only the placeholder was chosen since', async () => {
     const { wrapper } = await mountHome()
-    fakes().http.hold('customize/allCustomize')
+    doubles().http.hold('customize/allCustomize')
     await choose(wrapper, 'pet', 1)
     await choose(wrapper, 'pet', 0)
-    fakes().http.last('customize/allCustomize')?.respond(success(CAT_PLANS))
+    doubles().http.last('customize/allCustomize')?.respond(success(CAT_PLANS))
     await flushPromises()
     expect(await openPicker(wrapper, 'plan')).toHaveLength(5)
   })
@@ -389,12 +389,12 @@ describe('choosing', () => {
     ['a refusal', refusal('暂无套餐')],
     ['no rows', success([])],
   ])('a plan answer with %s empties the list; the picker shows "请先选择宠物"', async (_name, body) => {
-    fakes().http.reply('customize/allCustomize', body, { times: 1 })
+    doubles().http.reply('customize/allCustomize', body, { times: 1 })
     const { wrapper } = await mountHome()
     await choose(wrapper, 'pet', 1)
     expect(shown(wrapper)[1]).toBe('请先选择宠物')
     await tapCustomMade(wrapper)
-    expect(fakes().feedback.lastToast?.title).toBe('请先选择宠物')
+    expect(doubles().feedback.lastToast?.title).toBe('请先选择宠物')
   })
 })
 
@@ -402,19 +402,19 @@ describe('"立即定制"', () => {
   it('checks the pet, then the plan, then the login, in this order', async () => {
     const { wrapper } = await mountHome()
     await tapCustomMade(wrapper)
-    expect(fakes().feedback.lastToast?.title).toBe('请选您的爱宠')
+    expect(doubles().feedback.lastToast?.title).toBe('请选您的爱宠')
 
     await choose(wrapper, 'pet', 1)
-    fakes().http.reply('customize/allCustomize', success([]), { times: 1 })
+    doubles().http.reply('customize/allCustomize', success([]), { times: 1 })
     await choose(wrapper, 'pet', 1)
     await tapCustomMade(wrapper)
-    expect(fakes().feedback.lastToast?.title).toBe('请先选择宠物')
+    expect(doubles().feedback.lastToast?.title).toBe('请先选择宠物')
 
     await choose(wrapper, 'pet', 1)
     logOut()
     await tapCustomMade(wrapper)
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
-    expect(fakes().feedback.toasts).toHaveLength(2)
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
+    expect(doubles().feedback.toasts).toHaveLength(2)
   })
 
   it.each([
@@ -427,7 +427,7 @@ describe('"立即定制"', () => {
     await choose(wrapper, 'period', 2)
     await tapCustomMade(wrapper)
 
-    const [route] = fakes().pages.pushedPaths()
+    const [route] = doubles().pages.pushedPaths()
     const [path, search] = route.split('?')
     expect(path).toBe('pages/index/customMade')
     const query = parseQuery(search)
@@ -441,7 +441,7 @@ describe('"立即定制"', () => {
       timeLong: '三周',
       timeLongIndex: '2',
     })
-    expect(fakes().pages.opens.at(-1)?.options).toEqual({ from: 'pages/index/index' })
+    expect(doubles().pages.opens.at(-1)?.options).toEqual({ from: 'pages/index/index' })
   })
 })
 
@@ -459,21 +459,21 @@ describe('privacy gate', () => {
       'icontishi',
       'icondianhua',
     ])
-    expect(fakes().pages.tabBarVisible.value).toBe(false)
+    expect(doubles().pages.tabBarVisible.value).toBe(false)
   })
 
   it.each([['"1"', '1'], ['another text', 'no'], ['an empty text', ''], ['the number 0', 0]])(
     'any stored value (%s) skips the gate',
     async (_name, value) => {
-      fakes().storage.seed({ agreement: value })
+      doubles().storage.seed({ agreement: value })
       const { wrapper } = await mountHome({ agreed: false })
       expect(gate(wrapper).exists()).toBe(false)
-      expect(fakes().pages.tabBarVisible.value).toBe(true)
+      expect(doubles().pages.tabBarVisible.value).toBe(true)
     },
   )
 
   it('a failing store does not open the gate', async () => {
-    fakes().storage.failing = true
+    doubles().storage.failing = true
     const { wrapper } = await mountHome({ agreed: false, loggedIn: false })
     expect(gate(wrapper).exists()).toBe(false)
   })
@@ -487,12 +487,12 @@ describe('privacy gate', () => {
     expect(links.map((l) => l.text())).toEqual(['《Kornelo隐私政策》', '《Kornelo用户协议》'])
     await links[0].trigger('click')
     await links[1].trigger('click')
-    expect(fakes().pages.opens.map(({ path, options }) => [path, options.animation, options.duration])).toEqual([
-      ['../set/about?type=5', 'slide-in-right', 200],
-      ['../set/about?type=2', 'slide-in-right', 200],
+    expect(doubles().pages.opens.map(({ path, options }) => [path, options.animation, options.duration])).toEqual([
+      ['/pages/set/about?type=5', 'slide-in-right', 200],
+      ['/pages/set/about?type=2', 'slide-in-right', 200],
     ])
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/set/about?type=5', 'pages/set/about?type=2'])
-    fakes().pages.back(2)
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/set/about?type=5', 'pages/set/about?type=2'])
+    doubles().pages.back(2)
     await flushPromises()
     expect(gate(wrapper).find('[data-step="2"]').exists()).toBe(true)
 
@@ -500,25 +500,25 @@ describe('privacy gate', () => {
     await flushPromises()
     expect(gate(wrapper).exists()).toBe(false)
     expect(stored('agreement')).toBe('1')
-    expect(fakes().pages.tabBarVisible.value).toBe(true)
+    expect(doubles().pages.tabBarVisible.value).toBe(true)
   })
 
   it('"不同意并退出" quits and stores nothing', async () => {
     const { wrapper } = await mountHome({ agreed: false })
     await gate(wrapper).find('.privacy__known').trigger('click')
     await gate(wrapper).find('.privacy__action--quit').trigger('click')
-    expect(fakes().runtime.quitCalls).toBe(1)
+    expect(doubles().runtime.quitCalls).toBe(1)
     expect(stored('agreement')).toBeUndefined()
   })
 
   it('a failed write still lets the user in', async () => {
     const { wrapper } = await mountHome({ agreed: false })
     await gate(wrapper).find('.privacy__known').trigger('click')
-    fakes().storage.failing = true
+    doubles().storage.failing = true
     await gate(wrapper).find('.privacy__action--agree').trigger('click')
     await flushPromises()
     expect(gate(wrapper).exists()).toBe(false)
-    expect(fakes().pages.tabBarVisible.value).toBe(true)
+    expect(doubles().pages.tabBarVisible.value).toBe(true)
   })
 
   it('swallows touch moves so nothing behind scrolls or pulls down', async () => {

@@ -1,14 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/common/settings'
+import { settings } from '@/settings'
 import { mountScreen } from '@/test/screen'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import JumpSwitchView from './jumpSwitchView.vue'
 
 const PAGE = 'https://shop.example.com/activity'
 
 async function open(query: string, stored: Record<string, unknown> = {}) {
-  fakes().storage.seed(stored)
+  doubles().storage.seed(stored)
   const screen = await mountScreen(JumpSwitchView, `pages/index/jumpSwitchView${query}`)
   return { ...screen, frame: () => screen.wrapper.find('iframe') }
 }
@@ -40,14 +40,14 @@ describe('the address', () => {
   )
 
   it('appends 0 when the stored id cannot be read', async () => {
-    fakes().storage.failing = true
+    doubles().storage.failing = true
     const { wrapper } = await mountScreen(JumpSwitchView, `pages/index/jumpSwitchView?url=${PAGE}`)
     expect(wrapper.find('iframe').attributes('src')).toBe(`${PAGE}?users_id=0`)
   })
 
   it('is fixed at load', async () => {
     const { frame, show } = await open(`?url=${PAGE}`, { users_id: 25 })
-    fakes().storage.removeSync('users_id')
+    doubles().storage.removeSync('users_id')
     await show()
     expect(frame().attributes('src')).toBe(`${PAGE}?users_id=25`)
   })
@@ -72,7 +72,7 @@ describe('messages', () => {
     const posted = { action: 'share', html: '<img src=x onerror=alert(1)>' }
     window.dispatchEvent(new MessageEvent('message', { data: posted, source: frame().element.contentWindow }))
     await flushPromises()
-    expect(fakes().feedback.modals).toEqual([{ content: JSON.stringify({ data: [posted] }), showCancel: false }])
+    expect(doubles().feedback.modals).toEqual([{ content: JSON.stringify({ data: [posted] }), showCancel: false }])
   })
 
   it('ignores messages that do not come from the page', async () => {
@@ -80,7 +80,7 @@ describe('messages', () => {
     window.dispatchEvent(new MessageEvent('message', { data: { action: 'forged' }, source: window }))
     window.dispatchEvent(new MessageEvent('message', { data: { action: 'forged' } }))
     await flushPromises()
-    expect(fakes().feedback.modals).toEqual([])
+    expect(doubles().feedback.modals).toEqual([])
   })
 
   it('opens one modal per message and stops listening when the screen closes', async () => {
@@ -89,10 +89,10 @@ describe('messages', () => {
     window.dispatchEvent(new MessageEvent('message', { data: 1, source }))
     window.dispatchEvent(new MessageEvent('message', { data: 'two', source }))
     await flushPromises()
-    expect(fakes().feedback.modals.map((m) => m.content)).toEqual(['{"data":[1]}', '{"data":["two"]}'])
+    expect(doubles().feedback.modals.map((m) => m.content)).toEqual(['{"data":[1]}', '{"data":["two"]}'])
     await unload()
     window.dispatchEvent(new MessageEvent('message', { data: 3, source }))
     await flushPromises()
-    expect(fakes().feedback.modals).toHaveLength(2)
+    expect(doubles().feedback.modals).toHaveLength(2)
   })
 })

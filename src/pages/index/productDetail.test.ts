@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pictures } from '@/common/assets'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import ProductDetail from './productDetail.vue'
 
@@ -34,7 +34,7 @@ function address(addr: string, isDefault: number | string) {
 }
 
 async function open(answer: unknown = success(detail()), route = 'pages/index/productDetail?orderId=101') {
-  fakes().http.reply('goods/goodsDetail', answer, { times: 1 })
+  doubles().http.reply('goods/goodsDetail', answer, { times: 1 })
   return mountScreen(ProductDetail, route)
 }
 
@@ -55,10 +55,10 @@ afterEach(() => {
 // ---- load ----
 describe('goods detail: load', () => {
   it('asks for the goods and the addresses at once and shows the whole goods item', async () => {
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     const { wrapper } = await open()
-    expect(fakes().http.last('goods/goodsDetail')!.data).toEqual({ id: '101' })
-    expect(fakes().http.last('users/address')!.data).toEqual({ users_id: 1001 })
+    expect(doubles().http.last('goods/goodsDetail')!.data).toEqual({ id: '101' })
+    expect(doubles().http.last('users/address')!.data).toEqual({ users_id: 1001 })
 
     expect(text(wrapper, '.detail__price-now')).toBe('¥89.00')
     expect(text(wrapper, '.detail__price-was')).toBe('原价¥109.00')
@@ -71,15 +71,15 @@ describe('goods detail: load', () => {
       '品牌Kornelo', '原产地中国·山东', '适用阶段成年期', '口味鸡肉味', '保质期12个月', '包装袋装',
     ])
     expect(wrapper.find('.detail__bar').text()).toContain('客服')
-    expect(fakes().storage.getSync('productDetailHeader')).toMatchObject({ id: 101, title: '鲜肉猫粮' })
+    expect(doubles().storage.getSync('productDetailHeader')).toMatchObject({ id: 101, title: '鲜肉猫粮' })
   })
 
   it('stays hidden, bottom bar included, until the answer is applied', async () => {
-    fakes().http.hold('goods/goodsDetail')
+    doubles().http.hold('goods/goodsDetail')
     const { wrapper } = await mountScreen(ProductDetail, 'pages/index/productDetail?orderId=101')
     expect(shown(wrapper)).toBe(false)
     expect(wrapper.find('.detail__bar').exists()).toBe(false)
-    fakes().http.last('goods/goodsDetail')!.respond(success(detail()))
+    doubles().http.last('goods/goodsDetail')!.respond(success(detail()))
     await flushPromises()
     expect(shown(wrapper)).toBe(true)
     expect(wrapper.find('.detail__bar').exists()).toBe(true)
@@ -164,52 +164,52 @@ describe('goods detail: pictures', () => {
 
 describe('goods detail: failed load', () => {
   it.each([
-    ['a refusal', () => fakes().http.reply('goods/goodsDetail', refusal('商品不存在或已下架')), '商品不存在或已下架'],
-    ['no answer', () => fakes().http.fail('goods/goodsDetail'), '请检查网络'],
-    ['a success without goods', () => fakes().http.reply('goods/goodsDetail', success(null)), '商品信息获取失败'],
+    ['a refusal', () => doubles().http.reply('goods/goodsDetail', refusal('商品不存在或已下架')), '商品不存在或已下架'],
+    ['no answer', () => doubles().http.fail('goods/goodsDetail'), '请检查网络'],
+    ['a success without goods', () => doubles().http.reply('goods/goodsDetail', success(null)), '商品信息获取失败'],
   ])('%s: toast, then back 1500 ms later without ever showing the screen', async (_case, arrange, toast) => {
     arrange()
     const { wrapper } = await mountScreen(ProductDetail, 'pages/index/productDetail?orderId=9')
-    expect(fakes().feedback.toasts.map((t) => t.title)).toEqual([toast])
+    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual([toast])
     expect(shown(wrapper)).toBe(false)
     vi.advanceTimersByTime(1499)
-    expect(fakes().pages.backs).toEqual([])
+    expect(doubles().pages.backs).toEqual([])
     expect(shown(wrapper)).toBe(false)
     vi.advanceTimersByTime(1)
-    expect(fakes().pages.backs).toEqual([1])
+    expect(doubles().pages.backs).toEqual([1])
     // Opened by its address, nothing else is below: back shows the entry tab.
-    expect(fakes().pages.current()?.path).toBe('pages/index/index')
+    expect(doubles().pages.current()?.path).toBe('pages/index/index')
   })
 })
 
 // ---- delivery ----
 describe('goods detail: delivery text', () => {
   it.each([
-    ['an empty list', () => fakes().http.reply('users/address', success([])), '暂无收获地址，请点击更换添加'],
-    ['no default', () => fakes().http.reply('users/address', success([address('1号', 2)])), '暂无收货地址'],
-    ['two defaults', () => fakes().http.reply('users/address', success([address('1号', 1), address('2号', '1'), address('3号', 2)])), '广东省深圳市南山区2号'],
-    ['a refusal', () => fakes().http.reply('users/address', refusal('请先登录')), '暂无收货地址'],
-    ['no answer', () => fakes().http.fail('users/address'), '暂无收货地址'],
+    ['an empty list', () => doubles().http.reply('users/address', success([])), '暂无收获地址，请点击更换添加'],
+    ['no default', () => doubles().http.reply('users/address', success([address('1号', 2)])), '暂无收货地址'],
+    ['two defaults', () => doubles().http.reply('users/address', success([address('1号', 1), address('2号', '1'), address('3号', 2)])), '广东省深圳市南山区2号'],
+    ['a refusal', () => doubles().http.reply('users/address', refusal('请先登录')), '暂无收货地址'],
+    ['no answer', () => doubles().http.fail('users/address'), '暂无收货地址'],
   ])('%s: the text in the row and in the sheet', async (_case, arrange, expected) => {
     arrange()
     const { wrapper } = await open()
     expect(choiceTexts(wrapper)[1]).toBe(expected)
     await wrapper.findAll('.detail__choice')[1].trigger('click')
     expect(text(wrapper, '.delivery__row--link')).toBe(`送至${expected}`)
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it('reads the address again on addressChange while the screen lives', async () => {
-    fakes().http.reply('users/address', success([address('1号', 1)]), { times: 1 })
-    fakes().http.reply('users/address', success([address('1号', 2), address('新家', 1)]))
+    doubles().http.reply('users/address', success([address('1号', 1)]), { times: 1 })
+    doubles().http.reply('users/address', success([address('1号', 2), address('新家', 1)]))
     const screen = await open()
     expect(choiceTexts(screen.wrapper)[1]).toBe('广东省深圳市南山区1号')
-    fakes().events.emit('addressChange', { msg: '页面更新' })
+    doubles().events.emit('addressChange', { msg: '页面更新' })
     await flushPromises()
     expect(choiceTexts(screen.wrapper)[1]).toBe('广东省深圳市南山区新家')
     await screen.unload()
-    fakes().events.emit('addressChange', { msg: '页面更新' })
-    expect(fakes().http.calls('users/address')).toHaveLength(2)
+    doubles().events.emit('addressChange', { msg: '页面更新' })
+    expect(doubles().http.calls('users/address')).toHaveLength(2)
   })
 
   it('opens and closes the sheet without a login; the mask does not close it', async () => {
@@ -222,7 +222,7 @@ describe('goods detail: delivery text', () => {
     await wrapper.find('.delivery__done button').trigger('click')
     await flushPromises()
     expect(wrapper.find('.delivery').isVisible()).toBe(false)
-    expect(fakes().pages.opens).toEqual([])
+    expect(doubles().pages.opens).toEqual([])
   })
 })
 
@@ -239,14 +239,14 @@ describe('goods detail: gated links', () => {
   it.each(links)('%s opens the login screen when logged out', async (_name, tap) => {
     const { wrapper } = await open(success(detail()), 'pages/index/productDetail?orderId=10%261')
     await tap(wrapper)
-    expect(fakes().pages.pushedPaths().slice(1)).toEqual(['pages/loginRegiest/login'])
+    expect(doubles().pages.pushedPaths().slice(1)).toEqual(['pages/loginRegiest/login'])
   })
 
   it.each(links)('%s opens its screen when logged in', async (_name, tap, path) => {
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     const { wrapper } = await open(success(detail()), 'pages/index/productDetail?orderId=10%261')
     await tap(wrapper)
-    expect(fakes().pages.pushedPaths().slice(1)).toEqual([path])
+    expect(doubles().pages.pushedPaths().slice(1)).toEqual([path])
   })
 })
 
@@ -257,22 +257,22 @@ describe('goods detail: 客服 and the share card', () => {
     ['no stored contact', {}, false, [], ['暂无客服联系方式']],
     ['a clipboard failure', { customQQ: 'kornelo_wx' }, true, [], []],
   ])('with %s: what is copied and toasted', async (_case, stored, failing, copied, toasts) => {
-    fakes().storage.seed(stored)
-    fakes().clipboard.failing = failing
+    doubles().storage.seed(stored)
+    doubles().clipboard.failing = failing
     const { wrapper } = await open()
     await wrapper.find('.detail__service').trigger('click')
     await flushPromises()
-    expect(fakes().clipboard.texts).toEqual(copied)
-    expect(fakes().feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(doubles().clipboard.texts).toEqual(copied)
+    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
   it('copies the contact read at load, not one stored later', async () => {
-    fakes().storage.seed({ customQQ: 'first_wx' })
+    doubles().storage.seed({ customQQ: 'first_wx' })
     const { wrapper } = await open()
-    fakes().storage.seed({ customQQ: 'later_wx' })
+    doubles().storage.seed({ customQQ: 'later_wx' })
     await wrapper.find('.detail__service').trigger('click')
     await flushPromises()
-    expect(fakes().clipboard.texts).toEqual(['first_wx'])
+    expect(doubles().clipboard.texts).toEqual(['first_wx'])
   })
 
   it('shares the goods with its id encoded in the path', async () => {
@@ -285,7 +285,7 @@ describe('goods detail: 客服 and the share card', () => {
 
 // ---- formats, cart and buy-now ----
 const sheet = (wrapper: VueWrapper) => wrapper.find('.format-sheet')
-const toastTitles = () => fakes().feedback.toasts.map((t) => t.title)
+const toastTitles = () => doubles().feedback.toasts.map((t) => t.title)
 const quantity = (wrapper: VueWrapper) => (wrapper.find('.format-sheet__number').element as HTMLInputElement).value
 
 async function openSheet(wrapper: VueWrapper) {
@@ -330,7 +330,7 @@ describe('format sheet: preselection and close texts', () => {
     expect(text(wrapper, '.format-sheet__price')).toBe('168.00')
     expect(text(wrapper, '.format-sheet__stock')).toBe('库存3件')
     expect(text(wrapper, '.detail__price-now')).toBe('¥89.00')
-    expect(fakes().storage.getSync('productModel')).toBe('B')
+    expect(doubles().storage.getSync('productModel')).toBe('B')
     expect(choiceTexts(wrapper)[0]).toBe('已选 A、1件')
   })
 
@@ -342,14 +342,14 @@ describe('format sheet: preselection and close texts', () => {
     }, '已选B、2件、部分地区包邮'],
     ['the close icon with the preselection', (w: VueWrapper) => tap(w, '.format-sheet__close'), '已选A、1件、部分地区包邮'],
     ['a successful add', async (w: VueWrapper) => {
-      fakes().storage.seed({ users_id: 1001 })
-      fakes().http.reply('cart/addCart', success(null))
+      doubles().storage.seed({ users_id: 1001 })
+      doubles().http.reply('cart/addCart', success(null))
       await chip(w, 1)
       await tap(w, '.format-sheet__plus')
       await tap(w, '.format-sheet__add')
     }, '已选 A、1件'],
     ['buy-now', async (w: VueWrapper) => {
-      fakes().storage.seed({ users_id: 1001 })
+      doubles().storage.seed({ users_id: 1001 })
       await chip(w, 1)
       await tap(w, '.format-sheet__buy')
     }, '已选 A、1件'],
@@ -399,8 +399,8 @@ describe('format sheet: the stepper', () => {
   })
 
   it('stock 0 still adds quantity 1, and a quantity kept over a smaller stock is sent as it is', async () => {
-    fakes().storage.seed({ users_id: 1001 })
-    fakes().http.reply('cart/addCart', success(null))
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.reply('cart/addCart', success(null))
     const { wrapper } = await withFormats([['A', 10], ['Z', 0]])
     await chip(wrapper, 1)
     await tap(wrapper, '.format-sheet__add')
@@ -409,7 +409,7 @@ describe('format sheet: the stepper', () => {
     await tap(wrapper, '.format-sheet__plus', 4)
     await chip(wrapper, 1)
     await tap(wrapper, '.format-sheet__add')
-    expect(fakes().http.calls('cart/addCart').map((c) => [c.data.format_id, c.data.quantity])).toEqual([[12, 1], [12, 5]])
+    expect(doubles().http.calls('cart/addCart').map((c) => [c.data.format_id, c.data.quantity])).toEqual([[12, 1], [12, 5]])
   })
 })
 
@@ -421,44 +421,44 @@ describe('add to cart', () => {
     const { wrapper } = await open()
     if (button.startsWith('.format')) await openSheet(wrapper)
     await tap(wrapper, button)
-    expect(fakes().pages.pushedPaths().slice(1)).toEqual(['pages/loginRegiest/login'])
-    expect(fakes().http.calls('cart/addCart')).toEqual([])
+    expect(doubles().pages.pushedPaths().slice(1)).toEqual(['pages/loginRegiest/login'])
+    expect(doubles().http.calls('cart/addCart')).toEqual([])
     expect(sheet(wrapper).exists() && sheet(wrapper).isVisible()).toBe(button.startsWith('.format'))
   })
 
   it('with no format opens the sheet and sends nothing', async () => {
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     const { wrapper } = await open(success(detail({}, { format: [] })))
     await tap(wrapper, '.detail__add')
     expect(sheet(wrapper).isVisible()).toBe(true)
-    expect(fakes().http.calls('cart/addCart')).toEqual([])
+    expect(doubles().http.calls('cart/addCart')).toEqual([])
   })
 
   it('sends the four fields, toasts, closes the sheet and opens the cart 1000 ms later', async () => {
-    fakes().storage.seed({ users_id: 1001 })
-    fakes().http.reply('cart/addCart', success(null, '添加成功'))
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.reply('cart/addCart', success(null, '添加成功'))
     const { wrapper } = await open()
     await openSheet(wrapper)
     await chip(wrapper, 1)
     await tap(wrapper, '.format-sheet__plus')
     await tap(wrapper, '.format-sheet__add')
-    const [call] = fakes().http.calls('cart/addCart')
+    const [call] = doubles().http.calls('cart/addCart')
     expect(call.method).toBe('GET')
     expect(call.data).toEqual({ users_id: 1001, goods_id: 101, format_id: 12, quantity: 2 })
     expect(toastTitles()).toEqual(['商品已经添加到购物车'])
     expect(sheet(wrapper).isVisible()).toBe(false)
     vi.advanceTimersByTime(999)
-    expect(fakes().pages.pushedPaths()).toHaveLength(1)
+    expect(doubles().pages.pushedPaths()).toHaveLength(1)
     vi.advanceTimersByTime(1)
-    expect(fakes().pages.pushedPaths().slice(1)).toEqual(['pages/index/shoppingCart'])
+    expect(doubles().pages.pushedPaths().slice(1)).toEqual(['pages/index/shoppingCart'])
   })
 
   it.each([
-    ['a refusal from the sheet', () => fakes().http.reply('cart/addCart', refusal('库存不足')), '.format-sheet__add', '库存不足', true],
-    ['a refusal from the bottom bar', () => fakes().http.reply('cart/addCart', refusal('库存不足')), '.detail__add', '库存不足', false],
-    ['no answer', () => fakes().http.fail('cart/addCart'), '.format-sheet__add', '加入购物车失败，请检查网络。', true],
+    ['a refusal from the sheet', () => doubles().http.reply('cart/addCart', refusal('库存不足')), '.format-sheet__add', '库存不足', true],
+    ['a refusal from the bottom bar', () => doubles().http.reply('cart/addCart', refusal('库存不足')), '.detail__add', '库存不足', false],
+    ['no answer', () => doubles().http.fail('cart/addCart'), '.format-sheet__add', '加入购物车失败，请检查网络。', true],
   ])('%s toasts and leaves the sheet as it was, opening nothing', async (_case, arrange, button, toast, sheetOpen) => {
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     arrange()
     const { wrapper } = await open()
     if (sheetOpen) await openSheet(wrapper)
@@ -466,28 +466,28 @@ describe('add to cart', () => {
     expect(toastTitles()).toEqual([toast])
     expect(sheet(wrapper).exists() && sheet(wrapper).isVisible()).toBe(sheetOpen)
     vi.advanceTimersByTime(2000)
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/index/productDetail?orderId=101'])
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/index/productDetail?orderId=101'])
   })
 
   it('sends one request per tap', async () => {
-    fakes().storage.seed({ users_id: 1001 })
-    fakes().http.hold('cart/addCart', 2)
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.hold('cart/addCart', 2)
     const { wrapper } = await open()
     await tap(wrapper, '.detail__add', 2)
-    expect(fakes().http.calls('cart/addCart')).toHaveLength(2)
+    expect(doubles().http.calls('cart/addCart')).toHaveLength(2)
   })
 })
 
 describe('buy now', () => {
   const productinfo = () => {
-    const top = fakes().pages.current()!
+    const top = doubles().pages.current()!
     expect(top.path).toBe('pages/index/productPayment')
     expect(top.query.sign).toBe('productDetail')
     return JSON.parse(decodeURIComponent(top.query.productinfo))
   }
 
   it('hands B ×2 with a hostile title unchanged, without productImg when no picture is main, and closes the sheet', async () => {
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     const title = '鸡肉&三文鱼 100% #1 ?a=b&c=%zz'
     const imgs = [{ url: 'p1.svg', main: 0 }, { url: 'p2.svg', main: '0' }]
     const { wrapper } = await open(success(detail({ title }, { imgs })))
@@ -499,11 +499,11 @@ describe('buy now', () => {
     expect(item).toEqual({ title, order_id: 101, modelName: 'B', modelId: 12, modelPrice: '168.00', modelMaxNum: 3, modexNumber: 2 })
     expect('productImg' in item).toBe(false)
     expect(sheet(wrapper).isVisible()).toBe(false)
-    expect(fakes().http.endpoints()).not.toContain('cart/addCart')
+    expect(doubles().http.endpoints()).not.toContain('cart/addCart')
   })
 
   it('from the bottom bar hands the first format ×1 and the last main picture', async () => {
-    fakes().storage.seed({ users_id: 1001 })
+    doubles().storage.seed({ users_id: 1001 })
     const imgs = [{ url: 'p1.svg', main: 1 }, { url: 'p2.svg', main: 0 }, { url: 'p3.svg', main: '1' }]
     const { wrapper } = await open(success(detail({}, { imgs })))
     await tap(wrapper, '.detail__buy')
@@ -514,10 +514,10 @@ describe('buy now', () => {
     ['logged out', {}, detail(), 'pages/loginRegiest/login', false],
     ['with no format', { users_id: 1001 }, detail({}, { format: [] }), undefined, true],
   ])('%s does not buy', async (_case, stored, answer, opened, sheetOpen) => {
-    fakes().storage.seed(stored)
+    doubles().storage.seed(stored)
     const { wrapper } = await open(success(answer))
     await tap(wrapper, '.detail__buy')
-    expect(fakes().pages.pushedPaths().slice(1)).toEqual(opened ? [opened] : [])
+    expect(doubles().pages.pushedPaths().slice(1)).toEqual(opened ? [opened] : [])
     expect(sheet(wrapper).exists() && sheet(wrapper).isVisible()).toBe(sheetOpen)
   })
 })

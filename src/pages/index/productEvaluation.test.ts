@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { pictures } from '@/common/assets'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import ProductEvaluation from './productEvaluation.vue'
 
@@ -19,9 +19,9 @@ const isEmpty = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
 
 describe('all reviews', () => {
   it('asks once for the first page with only the goods id and lists its items, with no footer and no reload', async () => {
-    fakes().http.reply('goods/allApprise', page(reviews))
+    doubles().http.reply('goods/allApprise', page(reviews))
     const screen = await open()
-    const [call] = fakes().http.calls('goods/allApprise')
+    const [call] = doubles().http.calls('goods/allApprise')
     expect(call.method).toBe('GET')
     expect(call.data).toEqual({ goods_id: '10 1' })
     expect(screen.wrapper.findAll('.review-row')).toHaveLength(2)
@@ -31,28 +31,28 @@ describe('all reviews', () => {
     await screen.reachBottom()
     await screen.show()
     expect(await screen.pullDown()).toBe(false)
-    expect(fakes().http.calls('goods/allApprise')).toHaveLength(1)
+    expect(doubles().http.calls('goods/allApprise')).toHaveLength(1)
   })
 
   it('shows the empty state, not a loading indicator, until the answer arrives', async () => {
-    fakes().http.hold('goods/allApprise')
+    doubles().http.hold('goods/allApprise')
     const screen = await open()
     expect(isEmpty(screen.wrapper)).toBe(true)
-    expect(fakes().feedback.loadings).toEqual([])
-    fakes().http.last('goods/allApprise')!.respond(page(reviews))
+    expect(doubles().feedback.loadings).toEqual([])
+    doubles().http.last('goods/allApprise')!.respond(page(reviews))
     await flushPromises()
     expect(screen.wrapper.findAll('.review-row')).toHaveLength(2)
   })
 
   it.each([
-    ['no reviews', () => fakes().http.reply('goods/allApprise', page([])), []],
-    ['a refusal', () => fakes().http.reply('goods/allApprise', refusal('商品不存在')), ['商品不存在']],
-    ['a refusal without msg', () => fakes().http.reply('goods/allApprise', refusal('')), []],
-    ['no answer', () => fakes().http.fail('goods/allApprise'), ['全部评价信息获取失败，请检查网路']],
+    ['no reviews', () => doubles().http.reply('goods/allApprise', page([])), []],
+    ['a refusal', () => doubles().http.reply('goods/allApprise', refusal('商品不存在')), ['商品不存在']],
+    ['a refusal without msg', () => doubles().http.reply('goods/allApprise', refusal('')), []],
+    ['no answer', () => doubles().http.fail('goods/allApprise'), ['全部评价信息获取失败，请检查网路']],
   ])('%s keeps the empty state, with its toasts', async (_case, arrange, toasts) => {
     arrange()
     const screen = await open()
     expect(isEmpty(screen.wrapper)).toBe(true)
-    expect(fakes().feedback.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(toasts)
   })
 })

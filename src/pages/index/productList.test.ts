@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { pictures } from '@/common/assets'
-import FilterMenuBar from '@/components/FilterMenuBar.vue'
-import { fakes, refusal, success } from '@/test/platform'
+import FilterMenuBar from '@/components/goods/FilterMenuBar.vue'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import ProductList from './productList.vue'
 
@@ -28,7 +28,7 @@ function goodsPage(current: number, last: number, count = 2, tag = 'p') {
 
 /** Answers each page of the goods list from its requested page number. */
 function pagesOf(last: number, tag = 'p') {
-  fakes().http.route('goods/allGoods', (request) => goodsPage(Number(request.data.page), last, 2, tag))
+  doubles().http.route('goods/allGoods', (request) => goodsPage(Number(request.data.page), last, 2, tag))
 }
 
 async function open() {
@@ -54,11 +54,11 @@ async function choose(wrapper: VueWrapper, menu: string, entry: string) {
   await flushPromises()
 }
 
-const goodsFields = () => fakes().http.calls('goods/allGoods').map((request) => request.data)
+const goodsFields = () => doubles().http.calls('goods/allGoods').map((request) => request.data)
 
 describe('productList: filter fields', () => {
   it('opens with the empty texts and page 1, and sends each choice as its value', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
     pagesOf(1)
     const { wrapper } = await open()
@@ -81,7 +81,7 @@ describe('productList: filter fields', () => {
     ['a refusal', { ...MENUS, status: 'error', msg: '' }],
     ['no status', { data: MENUS.data }],
   ])('builds both menus from an answer with %s', async (_name, answer) => {
-    fakes().http.reply('goods/goods_category', answer)
+    doubles().http.reply('goods/goods_category', answer)
     pagesOf(1)
     const { wrapper } = await open()
     const [kind, priceInterval] = wrapper.findComponent(FilterMenuBar).props('menuList')
@@ -93,14 +93,14 @@ describe('productList: filter fields', () => {
     ])
     expect(priceInterval).toMatchObject({ title: '价格区间', key: 'priceInterval', isMutiple: false })
     expect(priceInterval.detailList.map((entry) => entry.value)).toEqual([0, 1, 2])
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it.each([
     ['no prices', success({ categorys: CATEGORIES })],
     ['no answer', null],
   ])('keeps the menus without entries on %s, and the goods still load', async (_name, answer) => {
-    const { http } = fakes()
+    const { http } = doubles()
     if (answer) http.reply('goods/goods_category', answer)
     else http.fail('goods/goods_category')
     pagesOf(1)
@@ -113,7 +113,7 @@ describe('productList: filter fields', () => {
 
 describe('productList: paging and the footer', () => {
   it('one page: no footer after the answer; reaching the bottom says no more and sends nothing', async () => {
-    fakes().http.reply('goods/goods_category', MENUS)
+    doubles().http.reply('goods/goods_category', MENUS)
     pagesOf(1)
     const { reachBottom, footer } = await open()
     expect(footer()).toBeNull()
@@ -123,7 +123,7 @@ describe('productList: paging and the footer', () => {
   })
 
   it('three pages: hidden at opening, loading while pages 2 and 3 come and are appended, then no more', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.reply('goods/allGoods', goodsPage(1, 3), { times: 1 }).hold('goods/allGoods')
     pagesOf(3)
@@ -145,7 +145,7 @@ describe('productList: paging and the footer', () => {
   })
 
   it('after no more, a new choice shows its page 1 alone and pages on with "正在加载..."', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.route('goods/allGoods', (request) =>
       request.data.category === 7 ? goodsPage(Number(request.data.page), 2, 2, 'cat') : goodsPage(1, 1),
@@ -163,7 +163,7 @@ describe('productList: paging and the footer', () => {
   })
 
   it('pull-down stops at once and replaces the grid with page 1 when it arrives', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
     pagesOf(3)
     const { page, pullDown, reachBottom, titles } = await open()
@@ -179,7 +179,7 @@ describe('productList: paging and the footer', () => {
   })
 
   it('decides append or replace by the answer’s current_page', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.reply('goods/allGoods', goodsPage(2, 3), { times: 1 })
     http.reply('goods/allGoods', goodsPage(1, 3, 1, 'again'), { times: 1 })
@@ -192,7 +192,7 @@ describe('productList: paging and the footer', () => {
 
 describe('productList: empty state', () => {
   it('shows the no-information picture and "无该类型商品" with no footer, then only the new goods', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.route('goods/allGoods', (request) =>
       request.data.category === 9 ? success({ data: [], current_page: 1, last_page: 1 }) : goodsPage(Number(request.data.page), 3),
@@ -212,7 +212,7 @@ describe('productList: empty state', () => {
   })
 
   it('an empty further page turns the screen to the empty state', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.reply('goods/allGoods', goodsPage(1, 2), { times: 1 })
     http.reply('goods/allGoods', success({ data: [], current_page: 2, last_page: 2 }))
@@ -228,7 +228,7 @@ describe('productList: failures', () => {
     ['a refusal with no msg', refusal(''), undefined],
     ['an HTML error page', '<html>502</html>', undefined],
   ])('%s keeps the grid and toasts only a msg', async (_name, answer, toast) => {
-    const { http, feedback } = fakes()
+    const { http, feedback } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.reply('goods/allGoods', goodsPage(1, 3), { times: 1 }).reply('goods/allGoods', answer)
     const { page, pullDown, titles } = await open()
@@ -240,7 +240,7 @@ describe('productList: failures', () => {
   })
 
   it('with no network, opening shows the bar, an empty grid and "数据加载失败，请检查网络"', async () => {
-    const { http, feedback } = fakes()
+    const { http, feedback } = doubles()
     http.fail('goods/goods_category').fail('goods/allGoods')
     const { wrapper, titles } = await open()
     expect(wrapper.findAll('.van-dropdown-menu__item').map((item) => item.text())).toEqual(['种类', '价格区间'])
@@ -250,10 +250,10 @@ describe('productList: failures', () => {
   })
 
   it.each([
-    ['no answer', () => fakes().http.fail('goods/allGoods', { times: 1 }), '数据加载失败，请检查网络'],
-    ['a refusal', () => fakes().http.reply('goods/allGoods', refusal('稍后再试'), { times: 1 }), '稍后再试'],
+    ['no answer', () => doubles().http.fail('goods/allGoods', { times: 1 }), '数据加载失败，请检查网络'],
+    ['a refusal', () => doubles().http.reply('goods/allGoods', refusal('稍后再试'), { times: 1 }), '稍后再试'],
   ])('a further page with %s is asked again at the next reach-bottom', async (_name, failOnce, toast) => {
-    const { http, feedback } = fakes()
+    const { http, feedback } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.reply('goods/allGoods', goodsPage(1, 3), { times: 1 })
     const { reachBottom, titles } = await open()
@@ -267,7 +267,7 @@ describe('productList: failures', () => {
   })
 
   it('drops the answers of a superseded request: the opening page 1 and an older filter’s further page', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.hold('goods/allGoods')
     const { wrapper, reachBottom, titles } = await open()
@@ -293,7 +293,7 @@ describe('productList: failures', () => {
 
 describe('productList: cells', () => {
   it('shows prices exactly as sent and opens the detail with the goods id', async () => {
-    const { http, pages } = fakes()
+    const { http, pages } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.reply(
       'goods/allGoods',

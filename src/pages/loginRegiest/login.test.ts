@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen, type MountedScreen } from '@/test/screen'
 import Login from './login.vue'
 
@@ -41,7 +41,7 @@ describe('the resend lock', () => {
     ['10 s ahead of the clock', -10000, '70S', false],
     ['not a time', 'soon', '获取验证码', true],
   ])('%s: the label at load and what a tap does', async (_name, offset, shown, sends) => {
-    const { storage, http, feedback } = fakes()
+    const { storage, http, feedback } = doubles()
     if (offset !== null) storage.seed({ '60s': typeof offset === 'number' ? NOW - offset : offset })
     http.reply('sendMsm', success(null, '验证码已发送'))
     const screen = await open()
@@ -54,7 +54,7 @@ describe('the resend lock', () => {
   })
 
   it('opened 20.4 s after a code, counts down only the rest', async () => {
-    fakes().storage.seed({ '60s': NOW - 20400 })
+    doubles().storage.seed({ '60s': NOW - 20400 })
     const screen = await open()
     await vi.advanceTimersByTimeAsync(38000)
     expect(label(screen)).toBe('1S')
@@ -66,7 +66,7 @@ describe('the resend lock', () => {
 
 describe('requesting a code', () => {
   it('sends the phone with type 1, stores the time and counts down from 60; a tap meanwhile sends nothing', async () => {
-    const { http, storage, feedback } = fakes()
+    const { http, storage, feedback } = doubles()
     http.reply('sendMsm', success(null, '验证码已发送'))
     const screen = await open()
     await type(screen, 'phone', PHONE)
@@ -90,7 +90,7 @@ describe('requesting a code', () => {
   })
 
   it('two accepted requests run one timer on the label, and closing the screen stops it', async () => {
-    const { http } = fakes()
+    const { http } = doubles()
     http.hold('sendMsm', 2)
     const screen = await open()
     await type(screen, 'phone', PHONE)
@@ -111,7 +111,7 @@ describe('requesting a code', () => {
   })
 
   it('a refused request shows its msg and sets no lock', async () => {
-    const { http, storage, feedback } = fakes()
+    const { http, storage, feedback } = doubles()
     http.reply('sendMsm', refusal('发送过于频繁'), { times: 1 })
     http.reply('sendMsm', success(null, '验证码已发送'))
     const screen = await open()
@@ -131,7 +131,7 @@ describe('the checks before sending', () => {
     ['a 5-character code logs in', PHONE, '12345', '.login__submit', '手机号或验证码错误'],
     ['a 10-character phone logs in', '1380013800', '123456', '.login__submit', '手机号或验证码错误'],
   ])('%s: its text for 2000 ms and no request', async (_name, phone, code, button, text) => {
-    const { http, feedback } = fakes()
+    const { http, feedback } = doubles()
     const screen = await open()
     await type(screen, 'phone', phone)
     await type(screen, 'msgCode', code)
@@ -158,7 +158,7 @@ describe('logging in', () => {
   }
 
   it('stores users_id and users, raises usercenter_login, toasts, and goes back 500 ms later', async () => {
-    const { http, storage, events, feedback, pages } = fakes()
+    const { http, storage, events, feedback, pages } = doubles()
     http.reply('login', success(USER, '登录成功'))
     const seen: unknown[] = []
     events.on('usercenter_login', (payload) => {
@@ -187,7 +187,7 @@ describe('logging in', () => {
     ['android', 2],
     ['harmony', 3],
   ])('a phone reporting %s sends device %s', async (name, code) => {
-    const { http, device } = fakes()
+    const { http, device } = doubles()
     device.platformName = name
     http.reply('login', success(USER))
     const screen = await typed()
@@ -199,7 +199,7 @@ describe('logging in', () => {
     ['a refusal', refusal('验证码错误，请重新输入'), '验证码错误，请重新输入'],
     ['a success without a user', success(null, '服务繁忙'), '服务繁忙'],
   ])('%s shows its msg for 2000 ms and stores nothing', async (_name, body, text) => {
-    const { http, storage, events, feedback, pages } = fakes()
+    const { http, storage, events, feedback, pages } = doubles()
     http.reply('login', body)
     const raised = vi.fn()
     events.on('usercenter_login', raised)
@@ -220,7 +220,7 @@ describe('no network', () => {
     ['sendMsm', '.login__code', 1500],
     ['login', '.login__submit', 2000],
   ])('%s: the indicator goes and the network text shows for %s ms', async (endpoint, button, duration) => {
-    const { http, feedback, storage } = fakes()
+    const { http, feedback, storage } = doubles()
     http.fail(endpoint)
     const screen = await open()
     await type(screen, 'phone', PHONE)
@@ -235,7 +235,7 @@ describe('no network', () => {
 
 describe('the screen around the form', () => {
   it('opens the user agreement and the privacy policy, and goes back', async () => {
-    const { pages } = fakes()
+    const { pages } = doubles()
     const screen = await open()
     const links = screen.wrapper.findAll('.login__link')
     expect(links.map((link) => link.text())).toEqual(['《用户注册协议》', '《隐私政策》'])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen, type MountedScreen } from '@/test/screen'
 import Msg from './msg.vue'
 
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('the countdown', () => {
   it('starts at load without a request and without the resend lock, and shows the link 60 s later', async () => {
-    const { http, storage } = fakes()
+    const { http, storage } = doubles()
     storage.seed({ '60s': Date.now() - 20400 })
     const screen = await open()
     expect(prompt(screen)).toBe(`验证码已发送至 ${PHONE}，60秒后可重新发送！`)
@@ -57,7 +57,7 @@ describe('the countdown', () => {
 
 describe('asking again', () => {
   it('without a phone in the query says so for 2000 ms and sends nothing', async () => {
-    const { http, feedback } = fakes()
+    const { http, feedback } = doubles()
     const screen = await readyToResend('pages/loginRegiest/msg')
     expect(prompt(screen)).toBe('验证码已发送至 ，重新获取验证码')
     await resend(screen).trigger('click')
@@ -66,7 +66,7 @@ describe('asking again', () => {
   })
 
   it('an accepted request hides the link and counts 60 s again, leaving the lock alone', async () => {
-    const { http, storage, feedback } = fakes()
+    const { http, storage, feedback } = doubles()
     http.reply('sendMsm', success(null, '验证码已发送'))
     const screen = await readyToResend()
     await resend(screen).trigger('click')
@@ -82,15 +82,15 @@ describe('asking again', () => {
   })
 
   it.each([
-    ['a refusal', (endpoint: string) => fakes().http.reply(endpoint, refusal('发送过于频繁')), '发送过于频繁'],
-    ['no network', (endpoint: string) => fakes().http.fail(endpoint), '请求失败，请检查网络'],
+    ['a refusal', (endpoint: string) => doubles().http.reply(endpoint, refusal('发送过于频繁')), '发送过于频繁'],
+    ['no network', (endpoint: string) => doubles().http.fail(endpoint), '请求失败，请检查网络'],
   ])('%s: its text for 1500 ms and the link stays', async (_name, answer, text) => {
     answer('sendMsm')
     const screen = await readyToResend()
     await resend(screen).trigger('click')
     await flushPromises()
-    expect(fakes().feedback.loading).toBeNull()
-    expect(fakes().feedback.lastToast).toMatchObject({ title: text, duration: 1500 })
+    expect(doubles().feedback.loading).toBeNull()
+    expect(doubles().feedback.lastToast).toMatchObject({ title: text, duration: 1500 })
     expect(resend(screen).exists()).toBe(true)
   })
 })
@@ -105,12 +105,12 @@ describe('logging in', () => {
   it('an empty code says so for 2000 ms and sends nothing', async () => {
     const screen = await typed('')
     await tap(screen, '.msg__submit')
-    expect(fakes().feedback.lastToast).toMatchObject({ title: '请输入验证码', duration: 2000 })
-    expect(fakes().http.requests).toHaveLength(0)
+    expect(doubles().feedback.lastToast).toMatchObject({ title: '请输入验证码', duration: 2000 })
+    expect(doubles().http.requests).toHaveLength(0)
   })
 
   it('sends a 4-character code as typed; success stores, raises the event and switches to my centre 500 ms later', async () => {
-    const { http, storage, events, feedback, pages } = fakes()
+    const { http, storage, events, feedback, pages } = doubles()
     http.reply('login', success(USER, '登录成功'))
     const seen: unknown[] = []
     events.on('usercenter_login', (payload) => seen.push({ payload, users_id: storage.getSync('users_id'), toasts: feedback.toasts.length }))
@@ -128,20 +128,20 @@ describe('logging in', () => {
     await vi.advanceTimersByTimeAsync(499)
     expect(pages.switches).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(pages.switches).toEqual(['../user/users_center'])
+    expect(pages.switches).toEqual(['/pages/user/users_center'])
     expect(pages.current()?.path).toBe('pages/user/users_center')
     expect(pages.pushedPaths()).toEqual([])
   })
 
   it.each([
-    ['a refusal', (endpoint: string) => fakes().http.reply(endpoint, refusal('验证码错误，请重新输入')), '验证码错误，请重新输入'],
-    ['no network', (endpoint: string) => fakes().http.fail(endpoint), '请求失败，请检查网络'],
+    ['a refusal', (endpoint: string) => doubles().http.reply(endpoint, refusal('验证码错误，请重新输入')), '验证码错误，请重新输入'],
+    ['no network', (endpoint: string) => doubles().http.fail(endpoint), '请求失败，请检查网络'],
   ])('%s: its text for 2000 ms, nothing stored, the screen stays', async (_name, answer, text) => {
     answer('login')
     const screen = await typed('123456')
     await tap(screen, '.msg__submit')
     await vi.advanceTimersByTimeAsync(1000)
-    const { feedback, storage, pages } = fakes()
+    const { feedback, storage, pages } = doubles()
     expect(feedback.loading).toBeNull()
     expect(feedback.lastToast).toMatchObject({ title: text, duration: 2000 })
     expect([...storage.values.keys()]).toEqual([])

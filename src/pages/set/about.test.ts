@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { pictures } from '@/common/assets'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen, type MountedScreen } from '@/test/screen'
 import About from './about.vue'
 
@@ -19,16 +19,16 @@ function expectEmptyState(screen: MountedScreen) {
 
 describe('the about article', () => {
   it('shows the empty state under "关于我们" while the answer is pending, and asks with the type alone', async () => {
-    fakes().http.hold('aboutUs')
+    doubles().http.hold('aboutUs')
     const screen = await open('5')
     expectEmptyState(screen)
     expect(screen.page.title.value).toBe('关于我们')
-    expect(fakes().http.last('aboutUs')).toMatchObject({ method: 'GET', data: { type: '5' } })
-    expect(Object.keys(fakes().http.last('aboutUs')!.data)).toEqual(['type'])
+    expect(doubles().http.last('aboutUs')).toMatchObject({ method: 'GET', data: { type: '5' } })
+    expect(Object.keys(doubles().http.last('aboutUs')!.data)).toEqual(['type'])
   })
 
   it('a success shows the article and takes its title', async () => {
-    fakes().http.reply('aboutUs', success(ARTICLE))
+    doubles().http.reply('aboutUs', success(ARTICLE))
     const screen = await open()
     expect(screen.wrapper.find('.about__empty').exists()).toBe(false)
     expect(screen.wrapper.find('.k-rich-text h3').text()).toBe('一、账号注册')
@@ -36,7 +36,7 @@ describe('the about article', () => {
   })
 
   it('an empty content is an empty body under the title, not the empty state', async () => {
-    fakes().http.reply('aboutUs', success({ title: '隐私政策', content: '' }))
+    doubles().http.reply('aboutUs', success({ title: '隐私政策', content: '' }))
     const screen = await open('5')
     expect(screen.wrapper.find('.about__empty').exists()).toBe(false)
     expect(screen.wrapper.find('.k-rich-text').element.innerHTML).toBe('')
@@ -44,18 +44,18 @@ describe('the about article', () => {
   })
 
   it.each([
-    ['a refusal toasts its msg', (e: string) => fakes().http.reply(e, refusal('暂无相关内容')), '暂无相关内容'],
-    ['no network stays silent', (e: string) => fakes().http.fail(e), undefined],
+    ['a refusal toasts its msg', (e: string) => doubles().http.reply(e, refusal('暂无相关内容')), '暂无相关内容'],
+    ['no network stays silent', (e: string) => doubles().http.fail(e), undefined],
   ])('%s and keeps the empty state and the title', async (_name, answer, toast) => {
     answer('aboutUs')
     const screen = await open('3')
     expectEmptyState(screen)
     expect(screen.page.title.value).toBe('关于我们')
-    expect(fakes().feedback.lastToast?.title).toBe(toast)
+    expect(doubles().feedback.lastToast?.title).toBe(toast)
   })
 
   it('renders hostile content harmless and follows no link', async () => {
-    const { http, pages, runtime } = fakes()
+    const { http, pages, runtime } = doubles()
     const hostile =
       '<p>正文</p><img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
       '<a href="javascript:window.__pwned=3">点我</a><a href="/pages/index/index">首页</a>'

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import AboutLists from './aboutlists.vue'
 
 describe('the about list', () => {
   it('opens each article with its own type, top to bottom, and sends nothing', async () => {
-    const { pages, http } = fakes()
+    const { pages, http } = doubles()
     const screen = await mountScreen(AboutLists, 'pages/set/aboutlists')
     const rows = screen.wrapper.findAll('.about-list__row')
     expect(rows.map((row) => row.text())).toEqual(['关于我们', '用户协议', '隐私政策'])

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestUrl } from '@/common/request'
-import AvatarCropper from '@/components/AvatarCropper.vue'
-import { fakes, refusal, success } from '@/test/platform'
+import AvatarCropper from '@/components/user/AvatarCropper.vue'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen, type MountedScreen } from '@/test/screen'
 import PersonalData from './personalData.vue'
 
@@ -14,7 +14,7 @@ const user = (fields: Record<string, unknown> = {}) => ({
 })
 
 async function open(record: unknown = user()): Promise<MountedScreen> {
-  fakes().storage.seed({ users_id: 1001, users: record })
+  doubles().storage.seed({ users_id: 1001, users: record })
   mounted = await mountScreen(PersonalData, ROUTE)
   return mounted
 }
@@ -60,7 +60,7 @@ describe('opening', () => {
   it('copies the stored record and sends nothing', async () => {
     const screen = await open()
     expect(shown(screen)).toEqual({ name: '橘子的铲屎官', sex: '女', signature: '喂猫遛狗，认真生活', avatar: 'http://assets.test/u57.svg' })
-    expect(fakes().http.requests).toHaveLength(0)
+    expect(doubles().http.requests).toHaveLength(0)
   })
 
   it('shows empty fields and no picture for a record without them, never "undefined"', async () => {
@@ -102,8 +102,8 @@ describe('editing', () => {
     const screen = await open()
     await crop(screen)
     await screen.wrapper.find('.pd-back').trigger('click')
-    expect(fakes().pages.backs).toEqual([1])
-    expect(fakes().http.calls('users/updateUsers')).toHaveLength(0)
+    expect(doubles().pages.backs).toEqual([1])
+    expect(doubles().http.calls('users/updateUsers')).toHaveLength(0)
   })
 })
 
@@ -111,16 +111,16 @@ describe('the picture upload', () => {
   it('sends the cropped file as it is under "audioFile" and shows the stored picture', async () => {
     const screen = await open()
     await crop(screen)
-    const [upload] = fakes().transfer.uploads
+    const [upload] = doubles().transfer.uploads
     expect(upload).toMatchObject({ url: requestUrl('upload'), filePath: '_doc/tmp/cropped.png', name: 'audioFile' })
     expect(upload.formData).toBeUndefined()
-    expect(fakes().media.compressed).toEqual([])
-    expect(fakes().feedback.loadings).toEqual([])
+    expect(doubles().media.compressed).toEqual([])
+    expect(doubles().feedback.loadings).toEqual([])
 
     upload.respond(JSON.stringify(success('http://assets.test/uploads/new.png', '上传成功')))
     await flushPromises()
     expect(shown(screen).avatar).toBe('http://assets.test/uploads/new.png')
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it.each([
@@ -131,26 +131,26 @@ describe('the picture upload', () => {
   ])('%s changes nothing and shows nothing', async (_name, body) => {
     const screen = await open()
     await crop(screen)
-    fakes().transfer.uploads[0].respond(body)
+    doubles().transfer.uploads[0].respond(body)
     await flushPromises()
     expect(shown(screen).avatar).toBe('http://assets.test/u57.svg')
-    expect(fakes().feedback.toasts).toEqual([])
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it('no answer says so and keeps the old picture', async () => {
     const screen = await open()
     await crop(screen)
-    fakes().transfer.uploads[0].fail()
+    doubles().transfer.uploads[0].fail()
     await flushPromises()
     expect(shown(screen).avatar).toBe('http://assets.test/u57.svg')
-    expect(fakes().feedback.lastToast?.title).toBe('上传失败，请检查网络')
+    expect(doubles().feedback.lastToast?.title).toBe('上传失败，请检查网络')
   })
 
   it('the last answer to arrive sets the picture', async () => {
     const screen = await open()
     await crop(screen, '_doc/tmp/a.png')
     await crop(screen, '_doc/tmp/b.png')
-    const [first, second] = fakes().transfer.uploads
+    const [first, second] = doubles().transfer.uploads
     second.respond(JSON.stringify(success('http://assets.test/b.png')))
     await flushPromises()
     first.respond(JSON.stringify(success('http://assets.test/a.png')))
@@ -163,9 +163,9 @@ describe('saving', () => {
   it('sends the six fields in order, as they stand', async () => {
     const screen = await open(user({ sex: 0 }))
     await screen.wrapper.find('.pd-name input').setValue('')
-    fakes().http.hold('users/updateUsers')
+    doubles().http.hold('users/updateUsers')
     await tapSave(screen)
-    const sent = fakes().http.last('users/updateUsers')!
+    const sent = doubles().http.last('users/updateUsers')!
     expect(sent.method).toBe('GET')
     expect(Object.entries(sent.data)).toEqual([
       ['users_id', 1001],
@@ -175,36 +175,36 @@ describe('saving', () => {
       ['sex', 2],
       ['signature', '喂猫遛狗，认真生活'],
     ])
-    expect(fakes().feedback.loading?.title).toBe('修改中...')
+    expect(doubles().feedback.loading?.title).toBe('修改中...')
   })
 
   it('sends the new picture and sex 1 for "男"', async () => {
     const screen = await open()
-    fakes().transfer.autoUpload = () => JSON.stringify(success('http://assets.test/new.png'))
+    doubles().transfer.autoUpload = () => JSON.stringify(success('http://assets.test/new.png'))
     await crop(screen)
     await screen.wrapper.find('.pd-sex').trigger('click')
     await screen.wrapper.find('.pd-sexes__row').trigger('click')
-    fakes().http.reply('users/updateUsers', success(null, '修改成功'))
+    doubles().http.reply('users/updateUsers', success(null, '修改成功'))
     await tapSave(screen)
-    expect(fakes().http.last('users/updateUsers')?.data).toMatchObject({ avatar: 'http://assets.test/new.png', sex: 1 })
+    expect(doubles().http.last('users/updateUsers')?.data).toMatchObject({ avatar: 'http://assets.test/new.png', sex: 1 })
   })
 
   it('a success toasts "保存成功" over the server\'s text, raises usercenter_login once and goes back 500 ms later', async () => {
     vi.useFakeTimers()
     const screen = await open()
     const heard: unknown[] = []
-    fakes().events.on('usercenter_login', (payload) => heard.push(payload))
-    fakes().http.reply('users/updateUsers', success(null, '修改成功'))
+    doubles().events.on('usercenter_login', (payload) => heard.push(payload))
+    doubles().http.reply('users/updateUsers', success(null, '修改成功'))
     await tapSave(screen)
 
-    expect(fakes().feedback.loading).toBeNull()
-    expect(fakes().feedback.toasts.map((t) => t.title)).toEqual(['修改成功', '保存成功'])
+    expect(doubles().feedback.loading).toBeNull()
+    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(['修改成功', '保存成功'])
     expect(heard).toEqual([{ msg: '页面更新' }])
-    expect(fakes().storage.getSync('users')).toEqual(user())
+    expect(doubles().storage.getSync('users')).toEqual(user())
     vi.advanceTimersByTime(499)
-    expect(fakes().pages.backs).toEqual([])
+    expect(doubles().pages.backs).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(fakes().pages.backs).toEqual([1])
+    expect(doubles().pages.backs).toEqual([1])
   })
 
   it.each([
@@ -215,37 +215,37 @@ describe('saving', () => {
     vi.useFakeTimers()
     const screen = await open()
     await screen.wrapper.find('.pd-name input').setValue('改过的名字')
-    if (answer === null) fakes().http.fail('users/updateUsers')
-    else fakes().http.reply('users/updateUsers', answer)
+    if (answer === null) doubles().http.fail('users/updateUsers')
+    else doubles().http.reply('users/updateUsers', answer)
     const heard: unknown[] = []
-    fakes().events.on('usercenter_login', (payload) => heard.push(payload))
+    doubles().events.on('usercenter_login', (payload) => heard.push(payload))
     await tapSave(screen)
     vi.advanceTimersByTime(1000)
 
-    expect(fakes().feedback.loading).toBeNull()
-    expect(fakes().feedback.lastToast?.title).toBe(toast)
+    expect(doubles().feedback.loading).toBeNull()
+    expect(doubles().feedback.lastToast?.title).toBe(toast)
     expect(heard).toEqual([])
-    expect(fakes().pages.backs).toEqual([])
+    expect(doubles().pages.backs).toEqual([])
     expect(shown(screen).name).toBe('改过的名字')
   })
 
   it('ignores a second tap until the answer, and after a success until it has gone back', async () => {
     vi.useFakeTimers()
     const screen = await open()
-    fakes().http.hold('users/updateUsers').reply('users/updateUsers', success(null))
+    doubles().http.hold('users/updateUsers').reply('users/updateUsers', success(null))
     await tapSave(screen)
     await tapSave(screen)
-    expect(fakes().http.calls('users/updateUsers')).toHaveLength(1)
+    expect(doubles().http.calls('users/updateUsers')).toHaveLength(1)
 
-    fakes().http.last('users/updateUsers')!.respond(refusal('稍后再试'))
+    doubles().http.last('users/updateUsers')!.respond(refusal('稍后再试'))
     await flushPromises()
     await tapSave(screen)
-    expect(fakes().http.calls('users/updateUsers')).toHaveLength(2)
+    expect(doubles().http.calls('users/updateUsers')).toHaveLength(2)
     await tapSave(screen)
     vi.advanceTimersByTime(200)
     await tapSave(screen)
-    expect(fakes().http.calls('users/updateUsers')).toHaveLength(2)
+    expect(doubles().http.calls('users/updateUsers')).toHaveLength(2)
     vi.advanceTimersByTime(300)
-    expect(fakes().pages.backs).toEqual([1])
+    expect(doubles().pages.backs).toEqual([1])
   })
 })

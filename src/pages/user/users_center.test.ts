@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pictures } from '@/common/assets'
-import { fakes, refusal, success } from '@/test/platform'
+import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen, type MountedScreen } from '@/test/screen'
 import UsersCenter from './users_center.vue'
 
@@ -13,8 +13,8 @@ const user = (fields: Record<string, unknown> = {}) => ({
 })
 
 async function open(stored: Record<string, unknown> = {}, refreshed: unknown = success(user())): Promise<MountedScreen> {
-  fakes().storage.seed(stored)
-  fakes().http.reply('users/refresh', refreshed)
+  doubles().storage.seed(stored)
+  doubles().http.reply('users/refresh', refreshed)
   return track(await mountScreen(UsersCenter, ROUTE))
 }
 
@@ -69,22 +69,22 @@ describe('the doors', () => {
   it.each(DOORS)('logged in, "%s" opens %s with the default animation', async (label, route) => {
     const screen = await open(loggedIn({ isShowActivity: 'yes' }))
     await tap(screen, label)
-    expect(fakes().pages.pushedPaths()).toEqual([route])
-    expect(fakes().pages.opens.at(-1)?.options.animation).toBeUndefined()
+    expect(doubles().pages.pushedPaths()).toEqual([route])
+    expect(doubles().pages.opens.at(-1)?.options.animation).toBeUndefined()
   })
 
   it('logged in, the header opens the profile editor popping in', async () => {
     const screen = await open(loggedIn())
     await tap(screen, 'header')
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/user/personalData'])
-    expect(fakes().pages.opens.at(-1)?.options).toMatchObject({ animation: 'pop-in', duration: 200 })
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/user/personalData'])
+    expect(doubles().pages.opens.at(-1)?.options).toMatchObject({ animation: 'pop-in', duration: 200 })
   })
 
   it.each([...DOORS.map(([label]) => label), 'header'])('logged out, "%s" opens the login screen popping in', async (label) => {
     const screen = await open({ isShowActivity: 'yes' })
     await tap(screen, label)
-    expect(fakes().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
-    expect(fakes().pages.opens.at(-1)?.options).toMatchObject({ animation: 'pop-in', duration: 200 })
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
+    expect(doubles().pages.opens.at(-1)?.options).toMatchObject({ animation: 'pop-in', duration: 200 })
   })
 
   it.each([
@@ -94,7 +94,7 @@ describe('the doors', () => {
   ])('a stored id of %s counts as logged in: %s', async (_name, id, passes) => {
     const screen = await open({ users_id: id })
     await tap(screen, '购物车')
-    expect(fakes().pages.pushedPaths()).toEqual([passes ? 'pages/index/shoppingCart' : 'pages/loginRegiest/login'])
+    expect(doubles().pages.pushedPaths()).toEqual([passes ? 'pages/index/shoppingCart' : 'pages/loginRegiest/login'])
   })
 })
 
@@ -113,8 +113,8 @@ describe('the rows', () => {
 
   it('keeps the rows it loaded with when the stored flag changes later', async () => {
     const screen = await open(loggedIn({ isShowActivity: 'no' }))
-    fakes().storage.seed({ isShowActivity: 'yes' })
-    fakes().events.emit('usercenter_login', { msg: '页面更新' })
+    doubles().storage.seed({ isShowActivity: 'yes' })
+    doubles().events.emit('usercenter_login', { msg: '页面更新' })
     await flushPromises()
     expect(labels(screen)).toHaveLength(7)
   })
@@ -134,22 +134,22 @@ describe('the header', () => {
   it('logged out shows the placeholders and sends nothing', async () => {
     const screen = await open({ users: user() })
     expect(header(screen)).toEqual({ name: '昵称', signature: '点击前往登录', avatar: pictures.defaultAvatar })
-    expect(fakes().http.requests).toHaveLength(0)
+    expect(doubles().http.requests).toHaveLength(0)
   })
 
   it('shows the stored record at once, then the refreshed one, and stores it', async () => {
-    fakes().http.hold('users/refresh')
-    fakes().storage.seed(loggedIn())
+    doubles().http.hold('users/refresh')
+    doubles().storage.seed(loggedIn())
     const screen = track(await mountScreen(UsersCenter, ROUTE))
     expect(header(screen).name).toBe('橘子的铲屎官')
-    expect(fakes().http.last('users/refresh')?.data).toEqual({ users_id: 1001 })
+    expect(doubles().http.last('users/refresh')?.data).toEqual({ users_id: 1001 })
 
     const fresh = user({ name: '新名字', message: 5 })
-    fakes().http.last('users/refresh')!.respond(success(fresh))
+    doubles().http.last('users/refresh')!.respond(success(fresh))
     await flushPromises()
     expect(header(screen).name).toBe('新名字')
-    expect(fakes().storage.getSync('users')).toEqual(fresh)
-    expect(fakes().feedback.toasts).toHaveLength(0)
+    expect(doubles().storage.getSync('users')).toEqual(fresh)
+    expect(doubles().feedback.toasts).toHaveLength(0)
   })
 
   it('falls back to the placeholders for a record without signature or avatar', async () => {
@@ -162,37 +162,37 @@ describe('the header', () => {
     ['a refusal without msg', refusal(''), undefined],
     ['no answer', null, '请求失败，请检查网络'],
   ])('%s keeps the record shown and stored', async (_name, answer, toast) => {
-    if (answer === null) fakes().http.fail('users/refresh')
+    if (answer === null) doubles().http.fail('users/refresh')
     const screen = await open(loggedIn(), answer ?? success(user({ name: 'unused' })))
     expect(header(screen).name).toBe('橘子的铲屎官')
-    expect(fakes().storage.getSync('users')).toEqual(user())
-    expect(fakes().feedback.lastToast?.title).toBe(toast)
+    expect(doubles().storage.getSync('users')).toEqual(user())
+    expect(doubles().feedback.lastToast?.title).toBe(toast)
   })
 
   it('refreshes once per usercenter_login, silently, and stops listening when unloaded', async () => {
     const screen = await open(loggedIn())
-    fakes().events.emit('usercenter_login', { msg: '页面更新' })
+    doubles().events.emit('usercenter_login', { msg: '页面更新' })
     await flushPromises()
-    expect(fakes().http.calls('users/refresh')).toHaveLength(2)
-    expect(fakes().feedback.toasts).toHaveLength(0)
+    expect(doubles().http.calls('users/refresh')).toHaveLength(2)
+    expect(doubles().feedback.toasts).toHaveLength(0)
 
     const others = () => {}
-    fakes().events.on('usercenter_login', others)
+    doubles().events.on('usercenter_login', others)
     await screen.unload()
-    expect(fakes().events.count('usercenter_login')).toBe(1)
+    expect(doubles().events.count('usercenter_login')).toBe(1)
   })
 
   it('drops a refresh answer that arrives after the logout', async () => {
-    fakes().http.hold('users/refresh')
-    fakes().storage.seed(loggedIn())
+    doubles().http.hold('users/refresh')
+    doubles().storage.seed(loggedIn())
     const screen = track(await mountScreen(UsersCenter, ROUTE))
-    fakes().storage.removeSync('users_id')
-    fakes().storage.removeSync('users')
-    fakes().events.emit('usercenter_login', { msg: '页面更新' })
-    fakes().http.last('users/refresh')!.respond(success(user()))
+    doubles().storage.removeSync('users_id')
+    doubles().storage.removeSync('users')
+    doubles().events.emit('usercenter_login', { msg: '页面更新' })
+    doubles().http.last('users/refresh')!.respond(success(user()))
     await flushPromises()
     expect(header(screen).name).toBe('昵称')
-    expect(fakes().storage.getSync('users')).toBeUndefined()
+    expect(doubles().storage.getSync('users')).toBeUndefined()
   })
 })
 
@@ -202,31 +202,31 @@ describe('logout', () => {
   it('logged out only says so', async () => {
     const screen = await open(others)
     await tap(screen, '退出登录')
-    expect(fakes().feedback.modals).toHaveLength(0)
-    expect(fakes().feedback.lastToast?.title).toBe('您当前还未登录')
+    expect(doubles().feedback.modals).toHaveLength(0)
+    expect(doubles().feedback.lastToast?.title).toBe('您当前还未登录')
   })
 
   it('cancelled changes nothing', async () => {
     const screen = await open(loggedIn(others))
-    fakes().feedback.modalAnswers.push(false)
+    doubles().feedback.modalAnswers.push(false)
     await tap(screen, '退出登录')
-    expect(fakes().feedback.modals).toEqual([{ content: '确定要退出登录么' }])
-    expect(fakes().storage.getSync('users_id')).toBe(1001)
+    expect(doubles().feedback.modals).toEqual([{ content: '确定要退出登录么' }])
+    expect(doubles().storage.getSync('users_id')).toBe(1001)
     expect(header(screen).name).toBe('橘子的铲屎官')
-    expect(fakes().feedback.toasts).toHaveLength(0)
+    expect(doubles().feedback.toasts).toHaveLength(0)
   })
 
   it('confirmed removes only the two keys, toasts, and raises usercenter_login 200 ms later', async () => {
     vi.useFakeTimers()
     const screen = await open(loggedIn(others))
     const heard: unknown[] = []
-    fakes().events.on('usercenter_login', (payload) => heard.push({ payload, usersId: fakes().storage.getSync('users_id') }))
+    doubles().events.on('usercenter_login', (payload) => heard.push({ payload, usersId: doubles().storage.getSync('users_id') }))
 
     await tap(screen, '退出登录')
-    expect(fakes().feedback.modals[0].title).toBeUndefined()
-    expect([...fakes().storage.values.keys()].sort()).toEqual(Object.keys(others).sort())
-    expect(fakes().storage.getSync('customPhone')).toBe('400-800-1234')
-    expect(fakes().feedback.lastToast?.title).toBe('您已退出登录')
+    expect(doubles().feedback.modals[0].title).toBeUndefined()
+    expect([...doubles().storage.values.keys()].sort()).toEqual(Object.keys(others).sort())
+    expect(doubles().storage.getSync('customPhone')).toBe('400-800-1234')
+    expect(doubles().feedback.lastToast?.title).toBe('您已退出登录')
 
     vi.advanceTimersByTime(199)
     expect(heard).toHaveLength(0)
@@ -234,7 +234,7 @@ describe('logout', () => {
     expect(heard).toEqual([{ payload: { msg: '页面更新' }, usersId: undefined }])
     await flushPromises()
     expect(header(screen)).toEqual({ name: '昵称', signature: '点击前往登录', avatar: pictures.defaultAvatar })
-    expect(fakes().http.calls('users/refresh')).toHaveLength(1)
+    expect(doubles().http.calls('users/refresh')).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import { onLoad, onReady, onShow, onUnload, useScreen } from './hooks'
 
@@ -20,11 +20,11 @@ describe('screen hooks', () => {
     })
     const mounted = await mountScreen(Screen, 'pages/index/customMade?vigor=%E9%B8%A1&&week=2')
     expect(log).toEqual(['load:%E9%B8%A1', 'show', 'ready'])
-    fakes().events.emit('addPet')
+    doubles().events.emit('addPet')
     await mounted.unload()
-    fakes().events.emit('addPet')
+    doubles().events.emit('addPet')
     expect(log).toEqual(['load:%E9%B8%A1', 'show', 'ready', 'addPet', 'unload'])
-    expect(fakes().events.count('addPet')).toBe(0)
+    expect(doubles().events.count('addPet')).toBe(0)
   })
 
   it('opens relative to the screen that asks', async () => {
@@ -37,6 +37,6 @@ describe('screen hooks', () => {
     })
     await mountScreen(Screen, 'pages/loginRegiest/login')
     expect(open('../set/about?type=2')).toBe(true)
-    expect(fakes().pages.pushedPaths().at(-1)).toBe('pages/set/about?type=2')
+    expect(doubles().pages.pushedPaths().at(-1)).toBe('pages/set/about?type=2')
   })
 })

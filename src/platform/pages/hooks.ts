@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
-import type { EventHandler } from '../events'
+import type { EventHandler, EventName } from '../events'
 import { platform } from '../index'
 import type { HookMap, HookName, PageInstance } from './instance'
 import type { OpenOptions } from './stack'
@@ -71,7 +71,7 @@ export function useScreen() {
       page.refreshing.value = false
     },
     /** A listener that is removed when this screen closes. */
-    on(name: string, handler: EventHandler) {
+    on<K extends EventName>(name: K, handler: EventHandler<K>) {
       platform.events.on(name, handler)
       page.onCleanup(() => platform.events.off(name, handler))
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { screens } from '@/app.config'
-import { fakes } from '@/test/platform'
+import { doubles } from '@/test/platform'
 import { attachHistory } from './history'
 import { resolveScreenPath } from './path'
 import { PageStack } from './stack'
@@ -113,7 +113,7 @@ describe('the page stack', () => {
 describe('the location hash', () => {
   it('opens the app at a screen address as [entry tab, screen] and follows the top', () => {
     window.history.replaceState(null, '', '/#/pages/index/productDetail?orderId=5')
-    const stack = fakes().pages
+    const stack = doubles().pages
     const entries = window.history.length
     attachHistory(stack)
     expect(stack.stack().map((p) => p.route)).toEqual(['pages/index/index', 'pages/index/productDetail?orderId=5'])
@@ -129,7 +129,7 @@ describe('the location hash', () => {
   it('keeps an entry below a screen opened by its address, so going back shows the entry tab', async () => {
     window.history.replaceState(null, '', '/#/pages/index/productDetail?orderId=5')
     const before = window.history.length
-    const stack = fakes().pages
+    const stack = doubles().pages
     attachHistory(stack)
     expect(window.history.length).toBe(before + 1)
     const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))

@@ -1,7 +1,8 @@
-import { markRaw, shallowReactive, ref } from 'vue'
+import { markRaw, shallowReactive, ref, type Component } from 'vue'
 import { entryScreen, findScreen, isTabScreen, openAnimationDuration, type OpenAnimation } from '@/app.config'
 import { PageInstance } from './instance'
 import { resolveScreenPath } from './path'
+import PlaceholderScreen from './PlaceholderScreen.vue'
 
 export interface OpenOptions {
   animation?: OpenAnimation
@@ -17,6 +18,9 @@ export type StackChange =
 
 /** app: a screen's own call; ui: the title bar's back arrow; browser: the browser's back button. */
 export type BackSource = 'app' | 'ui' | 'browser'
+
+/** Finds a screen's component by path; none where the screen has no code yet. */
+export type ScreenTable = (path: string) => Component | undefined
 
 export interface PagesPort {
   open(path: string, options?: OpenOptions): boolean
@@ -38,6 +42,19 @@ export class PageStack implements PagesPort {
   readonly currentTab = ref<string>(entryScreen)
   readonly tabBarVisible = ref(true)
   private readonly listeners: ((change: StackChange) => void)[] = []
+  private readonly components = new Map<string, Component>()
+
+  constructor(private readonly screens: ScreenTable = () => undefined) {}
+
+  /** A declared screen without code opens as a plain screen with its title bar. */
+  screenComponent(path: string): Component {
+    let component = this.components.get(path)
+    if (!component) {
+      component = this.screens(path) ?? PlaceholderScreen
+      this.components.set(path, component)
+    }
+    return component
+  }
 
   start(): void {
     this.showTab(entryScreen)

@@ -1,0 +1,214 @@
+// The records the stand-in keeps, as the real server sends them. `state.ts` keeps
+// the store of them; the seeds under `seed/` make the first ones.
+
+export interface HomePicture {
+  img: string
+  /** A screen path of the app. */
+  url: string
+}
+
+export interface HomeInfo {
+  banner: { img: string }
+  /** null while no activity runs. */
+  envelope: HomePicture | null
+  propaganda: HomePicture
+  duration: string[]
+  service: { phone: string; qq: string }
+}
+
+export interface UserRecord {
+  users_id: number
+  id: number
+  name: string
+  avatar: string
+  signature: string
+  sex: number
+  message: number
+  beans: number
+  phone: string
+}
+
+export interface Pet {
+  id: number
+  users_id: number
+  name: string
+  img: string
+  sex: number
+  classes: number
+  birthday: string
+  food: string
+  weight: string
+  allergen: string
+  breed_id: number
+  breed: string
+  preference: number
+  exercise: number
+  health: number
+  body: number
+  vigor: number
+  sterilization: number
+  other: number
+  created_at: string
+  uuid: string | null
+}
+
+export interface DeliveryAddress {
+  id: number
+  users_id: number
+  name: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  addr: string
+  zipcode: string
+  default: number
+}
+
+export interface Category {
+  id: number
+  name: string
+}
+
+export interface GoodsFormat {
+  id: number
+  name: string
+  plat_price: string
+  price: string
+  left_num: number
+}
+
+export interface GoodsImage {
+  url: string
+  main: number
+}
+
+export interface GoodsSummary {
+  id: number
+  url: string
+  title: string
+  describe: string
+  price: string
+}
+
+export interface Goods extends GoodsSummary {
+  category_id: number
+  classes: number
+  content: string
+  lables: string
+  brand: string
+  place: string
+  age: number
+  taste: string
+  deadline: string
+  package: string
+  imgs: GoodsImage[]
+  format: GoodsFormat[]
+}
+
+export interface NamedOption {
+  id: number
+  name: string
+}
+
+export interface CustomPlan {
+  id: number
+  classes: number
+  short_name: string
+  img: string
+  format: string
+  price: number
+  medicine: NamedOption[]
+  health: NamedOption[]
+}
+
+export interface CartRow {
+  id: number
+  users_id: number
+  goods_id: number
+  format_id: number
+  title: string
+  url: string
+  name: string
+  plat_price: string
+  quantity: number
+}
+
+export interface OrderLine {
+  goods_id: number
+  goods_img: string
+  goods_name: string
+  name: string
+  unit_price: string
+  quantity: number
+  /** 1 goods item, 3 hidden, anything else a package (a custom-made plan is 2). */
+  type: number
+}
+
+export interface ReviewPicture {
+  img: string
+}
+
+/** A buyer's review of a goods item. */
+export interface GoodsReview {
+  id: number
+  goods_id: number
+  users_id: number
+  avatar: string
+  name: string
+  /** Stars as the server keeps them; not always a number from 1 to 5. */
+  appraise: number | string
+  created_at: string
+  content: string
+  /** The pictures as kept: JSON text of their URLs, "" for none. */
+  img: string
+  appraise_img: ReviewPicture[]
+}
+
+export interface Order {
+  id: number
+  users_id: number
+  status: number
+  created_at: string
+  /** Left to pay after the beans, as a decimal text. */
+  pay?: string
+  /** The total before the beans, as sent. */
+  total?: string
+  beans_used?: number
+  pay_type?: 'wechat' | 'alipay'
+  addr_id?: number
+  remarks?: string
+  post_num?: string
+  /** The payment's trade number, which the order information names. */
+  trade_no?: string
+  paid_at?: string
+  customize?: { customize_id: number; pet_id: number; medicine_id: string; health_id: string; week: number }
+  orders_item?: OrderLine[]
+}
+
+export interface StoredUpload {
+  bytes: Buffer
+  mimetype: string
+  filename: string
+}
+
+export interface State {
+  users: UserRecord[]
+  pets: Pet[]
+  addresses: DeliveryAddress[]
+  categories: Category[]
+  /** Names of the applicable stages; `age` of a goods item indexes this list. */
+  ages: string[]
+  goods: Goods[]
+  /** The home tab's hot goods, in the order shown. */
+  hotGoodsIds: number[]
+  plans: CustomPlan[]
+  /** The home data; `envelope` null hides the activity. */
+  home: HomeInfo
+  carts: CartRow[]
+  reviews: GoodsReview[]
+  orders: Order[]
+  /** Last SMS code sent, by phone. */
+  sms: Record<string, string>
+  uploads: Map<string, StoredUpload>
+}

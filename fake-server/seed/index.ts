@@ -1,0 +1,33 @@
+// The seeded pet-food shop, composed from the seeds of each domain. Every call
+// builds fresh objects, so a reset starts clean.
+import type { State } from '../records'
+import { addresses } from './addresses'
+import { AGES, CATEGORIES, goods } from './goods'
+import { HOT_GOODS, homeInfo } from './home'
+import { pets } from './pets'
+import { plans } from './plans'
+import { reviews } from './reviews'
+import { users } from './users'
+
+export { EMPTY_LABELS_GOODS, NO_FORMAT_GOODS, SHOWCASE_GOODS, TEXT_LABELS_GOODS, UNREVIEWED_GOODS } from './goods'
+export { EMPTY_PHONE, TEST_PHONE } from './users'
+
+export function seedState(): State {
+  const catalogue = goods()
+  return {
+    users: users(),
+    pets: pets(),
+    addresses: addresses(),
+    categories: CATEGORIES.map((c) => ({ ...c })),
+    ages: [...AGES],
+    goods: catalogue,
+    hotGoodsIds: [...HOT_GOODS],
+    plans: plans(),
+    home: homeInfo(),
+    carts: [],
+    reviews: reviews(catalogue),
+    orders: [],
+    sms: {},
+    uploads: new Map(),
+  }
+}

@@ -1,0 +1,20 @@
+// The pets of the seeded user with pets: a cat and a dog.
+import { asset } from '../pictures'
+import type { Pet } from '../records'
+
+export function pets(): Pet[] {
+  return [
+    {
+      id: 301, users_id: 1001, name: '橘子', img: asset('/app/pet/cat-orange.svg'), sex: 1, classes: 0,
+      birthday: '2021-5-20', food: 'Kornelo 鸡肉配方', weight: '4.2kg', allergen: '无', breed_id: 12, breed: '中华田园猫',
+      preference: 1, exercise: 1, health: 1, body: 2, vigor: 1, sterilization: 1, other: 0,
+      created_at: '2023-03-12 10:24:36', uuid: null,
+    },
+    {
+      id: 302, users_id: 1001, name: '旺财', img: asset('/app/pet/dog-wangcai.svg'), sex: 0, classes: 1,
+      birthday: '2020-11-3', food: 'Kornelo 牛肉配方', weight: '11.5kg', allergen: '鸡肉', breed_id: 45, breed: '柯基犬',
+      preference: 0, exercise: 2, health: 2, body: 3, vigor: 2, sterilization: 0, other: 2,
+      created_at: '2023-06-01 18:02:11', uuid: null,
+    },
+  ]
+}

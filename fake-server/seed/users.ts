@@ -1,0 +1,20 @@
+// The seeded users: one with pets and addresses, one with nothing yet.
+import { asset } from '../pictures'
+import type { UserRecord } from '../records'
+
+/** The user with pets and addresses; logs in with this phone. */
+export const TEST_PHONE = '13800138000'
+/** A user with no pets and no addresses. */
+export const EMPTY_PHONE = '13900139000'
+
+export function users(): UserRecord[] {
+  return [
+    {
+      users_id: 1001, id: 57, name: '橘子的铲屎官', avatar: asset('/app/avatar/u57.svg'),
+      signature: '喂猫遛狗，认真生活', sex: 2, message: 2, beans: 120, phone: TEST_PHONE,
+    },
+    {
+      users_id: 1002, id: 58, name: '', avatar: '', signature: '', sex: 1, message: 0, beans: 0, phone: EMPTY_PHONE,
+    },
+  ]
+}

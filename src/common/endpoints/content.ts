@@ -1,0 +1,34 @@
+// The texts, the version and the uploads: endpoints of no family.
+import { platform } from '@/platform'
+import type { UploadAnswer } from '@/platform/transfer'
+import { parseReply } from '@/utils/reply'
+import { readAboutArticle, readVersionInfo, type VersionInfo } from '../records'
+import { requestUrl, send, type Outcome } from '../request'
+
+/** One about article: 1 about us, 2 the user agreement, 5 the privacy policy. */
+export function aboutUs(type: string) {
+  return send('aboutUs', { type }, 'GET', readAboutArticle)
+}
+
+/** The newest versions; their fields stand at the top level of the answer, with no envelope. */
+export async function version(): Promise<Outcome<VersionInfo>> {
+  const outcome = await send('version', undefined, 'GET')
+  if (!outcome.answered) return outcome
+  return { ...outcome, reply: { ...outcome.reply, data: readVersionInfo(outcome.reply.body) } }
+}
+
+/** The upload address; every picture goes up as the field `audioFile`. */
+export function uploadUrl(): string {
+  return requestUrl('upload')
+}
+
+/** Sends one local file; rejects when there is no answer. */
+export function upload(filePath: string): Promise<UploadAnswer> {
+  return platform.transfer.upload({ url: uploadUrl(), filePath, name: 'audioFile' })
+}
+
+/** A picture counts as stored only with status "success" and a non-empty text `data`, its address. */
+export function uploadedUrl(answer: Pick<UploadAnswer, 'data'>): string | undefined {
+  const reply = parseReply(answer.data)
+  return reply.ok && typeof reply.data === 'string' && reply.data.trim() !== '' ? reply.data : undefined
+}

@@ -1,0 +1,28 @@
+// The `goods/…` family: the goods list, its filters, a goods item and its reviews.
+import { readGoodsDetail, readGoodsFilters, readPagedList, type GoodsReview, type GoodsSummary } from '../records'
+import { send } from '../request'
+
+export interface GoodsQuery {
+  category: string | number
+  title: string
+  price: string | number
+  page: number
+}
+
+export function allGoods(query: GoodsQuery) {
+  return send('goods/allGoods', { ...query }, 'GET', readPagedList<GoodsSummary>)
+}
+
+/** The categories and price bands of the goods filter. */
+export function goodsCategory() {
+  return send('goods/goods_category', undefined, 'GET', readGoodsFilters)
+}
+
+export function goodsDetail(id: string) {
+  return send('goods/goodsDetail', { id }, 'GET', readGoodsDetail)
+}
+
+/** The first page of a goods item's reviews. */
+export function allApprise(goodsId: string) {
+  return send('goods/allApprise', { goods_id: goodsId }, 'GET', readPagedList<GoodsReview>)
+}

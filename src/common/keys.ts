@@ -1,0 +1,39 @@
+// The names the app shares beyond one screen: the stored keys and the app-wide events.
+
+/** Keys of the values kept on the phone, exactly as stored. */
+export const storedKeys = {
+  /** The logged-in user's id; absent when logged out. */
+  usersId: 'users_id',
+  /** The logged-in user's record. */
+  users: 'users',
+  /** "1" once the privacy gate was agreed to. */
+  agreement: 'agreement',
+  /** "yes" while an activity runs, else "no". */
+  isShowActivity: 'isShowActivity',
+  customPhone: 'customPhone',
+  customQQ: 'customQQ',
+  /** The goods item last shown in a detail. */
+  productDetailHeader: 'productDetailHeader',
+  /** The format last chosen in a detail. */
+  productModel: 'productModel',
+  /** When the last SMS code was sent (ms), for the resend lock. */
+  codeSentAt: '60s',
+} as const
+
+export type StoredKey = (typeof storedKeys)[keyof typeof storedKeys]
+
+/** The payload every app-wide event carries; no listener reads it. */
+export interface EventNotice {
+  msg: string
+}
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** Someone logged in or out, or the profile changed. */
+    usercenter_login: EventNotice
+    /** A pet was added or changed. */
+    addPet: EventNotice
+    /** An address was added, changed, deleted or made the default. */
+    addressChange: EventNotice
+  }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import FilterMenuBar from './FilterMenuBar.vue'
+import type { FilterMenu } from './types'
+
+const menus = (): FilterMenu[] => [
+  { title: '种类', key: 'kind', isMutiple: false, detailList: [{ title: '默认', value: 0 }, { title: '猫粮', value: 7 }] },
+  { title: '价格区间', key: 'priceInterval', isMutiple: false, detailList: [{ title: '50元以下', value: 0 }] },
+]
+
+async function choose(wrapper: VueWrapper, menu: number, entry: string) {
+  await wrapper.findAll('.van-dropdown-menu__item')[menu].trigger('click')
+  const option = wrapper.findAll('.van-dropdown-item__option').find((cell) => cell.isVisible() && cell.text() === entry)
+  await option!.trigger('click')
+  await flushPromises()
+}
+
+describe('FilterMenuBar', () => {
+  it('reports every menu key on a choice, "" where nothing is chosen, and starts over with new menus', async () => {
+    const wrapper = mount(FilterMenuBar, { props: { menuList: menus(), themeColor: '#09cc75' }, attachTo: document.body })
+    await flushPromises()
+    await choose(wrapper, 1, '50元以下')
+    await choose(wrapper, 0, '默认')
+    await wrapper.setProps({ menuList: menus() })
+    await choose(wrapper, 0, '猫粮')
+    expect(wrapper.emitted('result')).toEqual([
+      [{ kind: '', priceInterval: 0 }],
+      [{ kind: 0, priceInterval: 0 }],
+      [{ kind: 7, priceInterval: '' }],
+    ])
+    expect(wrapper.findAll('.k-filter-bar__title--chosen').map((title) => title.text())).toEqual(['种类'])
+    wrapper.unmount()
+  })
+
+  it('keeps a menu without entries on the bar, disabled', async () => {
+    const empty = menus().map((menu) => ({ ...menu, detailList: [] }))
+    const wrapper = mount(FilterMenuBar, { props: { menuList: empty }, attachTo: document.body })
+    await flushPromises()
+    expect(wrapper.findAll('.van-dropdown-menu__item--disabled').map((item) => item.text())).toEqual(['种类', '价格区间'])
+    wrapper.unmount()
+  })
+})
