@@ -2,6 +2,8 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
+import { carts } from './carts'
+import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { pets } from './pets'
@@ -24,9 +26,10 @@ export function seedState(): State {
     hotGoodsIds: [...HOT_GOODS],
     plans: plans(),
     home: homeInfo(),
-    carts: [],
+    carts: carts(catalogue),
     reviews: reviews(catalogue),
     orders: [],
+    chats: chats(),
     sms: {},
     uploads: new Map(),
   }

@@ -11,6 +11,7 @@ import { createBrowserStorage } from './storage'
 import { createTimers } from './timers'
 import { createBrowserPayment } from './payment'
 import { createBrowserTransfer } from './transfer'
+import { createBrowserSocket } from './socket'
 import type { Platform } from './index'
 
 /** The app's requests, counted so that idle preloading waits for their answers. */
@@ -32,5 +33,6 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     clipboard: createBrowserClipboard(),
     timers: createTimers(),
     payment: createBrowserPayment(),
+    socket: createBrowserSocket(),
   }
 }
