@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpDouble } from './doubles'
 import { controls } from './idle'
 import { createBrowserPayment, describeOrderInfo } from './payment'
@@ -20,8 +20,6 @@ function button(text: string): HTMLButtonElement {
 /** The cashier sheet loads on first use (here loaded ahead, as when the browser is idle). */
 const sheetShown = () => vi.waitFor(() => expect(document.querySelector('.k-cashier')).not.toBeNull())
 beforeAll(() => controls.paymentSheet(), 30_000)
-// A closed sheet unmounts 300 ms later; let the last one go before the page is torn down.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 afterEach(() => {
   document.body.innerHTML = ''

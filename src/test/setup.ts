@@ -1,4 +1,4 @@
-import { beforeEach, vi } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createDoubles } from '@/platform/doubles'
 import { setDoubles } from './platform'
@@ -6,6 +6,10 @@ import { setDoubles } from './platform'
 beforeEach(() => {
   setDoubles(installPlatform(createDoubles()) as ReturnType<typeof createDoubles>)
 })
+
+// Closed sheets unmount 300 ms later and Vant measures some bars 100 ms after mounting: let
+// those timers run while the page is still there, or they throw once the file's page is gone.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
 // Screen tests draw the lazily loaded components at once; the roads in e2e/ load the real chunks.
 vi.mock('@/components/common/lazy', async (importOriginal) => {
