@@ -9,7 +9,10 @@ beforeEach(() => {
 
 // Closed sheets unmount 300 ms later and Vant measures some bars 100 ms after mounting: let
 // those timers run while the page is still there, or they throw once the file's page is gone.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
+afterAll(() => {
+  vi.useRealTimers()
+  return new Promise((resolve) => setTimeout(resolve, 400))
+})
 
 // Screen tests draw the lazily loaded components at once; the roads in e2e/ load the real chunks.
 vi.mock('@/components/common/lazy', async (importOriginal) => {
