@@ -1,5 +1,6 @@
 import { fileAt, registerFile } from './files'
 import { controls } from './idle'
+import { openBackLayer, type BackLayer } from './pages/history'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -87,11 +88,23 @@ export function createBrowserMedia(): MediaPort {
       return { tempFilePath: registerFile(out, 'compressed.jpg') }
     },
     previewImage({ urls, current = 0, loop = false }) {
+      // The preview has its own history entry: the browser's back closes it, not the screen.
+      let layer: BackLayer | undefined
       // Opaque, as a phone's full-screen viewer: nothing of the screen below shows through.
       const images = urls.map(displayUrl)
-      void controls.imagePreview().then(({ showImagePreview }) =>
-        showImagePreview({ images, startPosition: current, loop, closeable: true, overlayStyle: { background: '#000' } }),
-      )
+      // Vant's preview loads on its first use (or ahead, when the browser is idle).
+      void controls.imagePreview().then(({ showImagePreview }) => {
+        const preview = showImagePreview({
+          images,
+          startPosition: current,
+          loop,
+          closeable: true,
+          overlayStyle: { background: '#000' },
+          closeOnPopstate: false,
+          onClose: () => layer?.closed(),
+        })
+        layer = openBackLayer(() => preview?.close())
+      })
     },
     displayUrl,
     saveImage: (blob, name) => registerFile(blob, name),

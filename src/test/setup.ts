@@ -1,10 +1,16 @@
-import { afterAll, beforeEach, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createDoubles } from '@/platform/doubles'
-import { setDoubles } from './platform'
+import { doubles, setDoubles } from './platform'
 
 beforeEach(() => {
   setDoubles(installPlatform(createDoubles()) as ReturnType<typeof createDoubles>)
+})
+
+// A test's screens close with it, so their late delays cannot reach the next test.
+afterEach(() => {
+  const pages = doubles().pages
+  for (const page of [...pages.pushed, ...pages.tabs.values()]) page.unload()
 })
 
 // Closed sheets unmount 300 ms later and Vant measures some bars 100 ms after mounting: let
