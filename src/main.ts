@@ -8,6 +8,7 @@ import { createBrowserPlatform } from '@/platform/browser'
 import { attachHistory } from '@/platform/pages/history'
 import { controls, preloadWhenIdle } from '@/platform/idle'
 import { screenTable } from '@/screens'
+import { prepareConsent } from '@/common/consent'
 
 let quit = () => {}
 const ports = installPlatform(createBrowserPlatform({ onQuit: () => quit(), screens: screenTable }))
@@ -27,9 +28,15 @@ const app = createApp(App, {
 app.config.globalProperties.$api = $api
 app.provide('$api', $api)
 
-stack.start()
-attachHistory(stack)
-app.mount('#app')
+// No screen opens before the privacy consent has been read: without it the home and
+// its gate come first and the address waits.
+async function start() {
+  const gate = await prepareConsent()
+  stack.start()
+  attachHistory(stack, window, gate)
+  app.mount('#app')
+}
+void start()
 
 quit = () => {
   app.unmount()
