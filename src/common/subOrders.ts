@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import type { PaymentReport } from '@/platform/payment'
 import { $api } from './api'
+import { after } from './delay'
 import { pay, type PayWayName } from './payment'
 import { isNothingToPay } from '@/utils/reply'
 import { subOrders } from './endpoints/orders'
@@ -28,12 +29,7 @@ export interface SubOrderOptions {
 }
 
 function openOrderListAfter(ms: number, payStatus: 'success' | 'error'): Promise<void> {
-  return new Promise((resolve) => {
-    platform.timers.setTimeout(() => {
-      platform.pages.open(orderListPath(payStatus))
-      resolve()
-    }, ms)
-  })
+  return after(ms, () => platform.pages.open(orderListPath(payStatus)))
 }
 
 /**

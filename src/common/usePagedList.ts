@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PagedList } from './records'
 import type { Outcome, Reply } from './request'
 import { $api } from './api'
+import { latestOnly, type Ticket } from './latestOnly'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
@@ -52,17 +53,19 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const footerVisible = ref(false)
   const footerState = ref<FooterState>('more')
   const latestEmpty = ref(false)
-  let generation = 0
+  // Page 1 takes a new ticket; the further pages of that list share it.
+  const lists = latestOnly()
+  let ticket: Ticket = lists.take()
 
   const pick = options.pick ?? ((data: unknown) => data as PagedList<T> | undefined)
   const refused = options.onRefused ?? ((reply: Reply<unknown>) => $api.msg(reply.msg))
 
   async function load(page: number, pageBefore = currentPage.value): Promise<Outcome<unknown> | undefined> {
-    if (page === 1) generation += 1
-    const asked = generation
+    if (page === 1) ticket = lists.take()
+    const latest = ticket
     const outcome = await options.fetchPage(page)
     // An answer to a request that a newer page-1 request replaced is dropped.
-    if (asked !== generation) return undefined
+    if (!latest()) return undefined
     if (!outcome.answered || !outcome.reply.ok) restoreAfterFailedFirstPage(page, pageBefore)
     if (!outcome.answered) {
       stepBackAfter(page)
