@@ -39,7 +39,7 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx fake-server/main.ts',
       url: `http://127.0.0.1:${FAKE_PORT}/logo512.png`,
-      env: { FAKE_PORT: String(FAKE_PORT) },
+      env: { FAKE_PORT: String(FAKE_PORT), FAKE_CHAT_HEART: '0' },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -3,13 +3,14 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import type { ReceivedFrame } from '../fake-server/chat'
 import type { LoggedRequest, Override } from '../fake-server/http'
 import { withAssetHost } from '../fake-server/http'
 import { seedState, TEST_PHONE } from '../fake-server/seed'
 import type { UserRecord } from '../fake-server/records'
 
 export { expect }
-export type { LoggedRequest, Override }
+export type { LoggedRequest, Override, ReceivedFrame }
 
 const FAKE_PORT = Number(process.env.FAKE_PORT || 3100)
 
@@ -23,6 +24,25 @@ export interface Fake {
   answer(override: Override): Promise<void>
   /** The last SMS code sent to a phone, or undefined. */
   sms(phone: string): Promise<string | undefined>
+  /** Sends a chat frame to the open sockets of a uid: a record as its JSON, a text as it stands. */
+  chatPush(uid: number | string, frame: unknown): Promise<number>
+  /** The chat frames received, oldest first; optionally of one uid only. */
+  chatFrames(uid?: number | string): Promise<ReceivedFrame[]>
+  /** Every chat socket since the reset. */
+  chatSockets(): Promise<ChatSocketInfo[]>
+  /** Closes the open chat sockets (of one uid). */
+  chatClose(uid?: number | string): Promise<void>
+  /** Refuses new chat sockets while on. */
+  chatRefuse(on: boolean): Promise<void>
+  /** Switches the agent's reply on or off and sets its delay. */
+  chatAgent(options: { on?: boolean; delayMs?: number }): Promise<void>
+}
+
+export interface ChatSocketInfo {
+  socket: number
+  uid: number | string | null
+  open: boolean
+  closedBy: 'client' | 'server' | null
 }
 
 function fakeServer(baseUrl: string): Fake {
@@ -31,6 +51,8 @@ function fakeServer(baseUrl: string): Fake {
     if (!res.ok && res.status !== 404) throw new Error(`${path}: ${res.status} ${await res.text()}`)
     return res
   }
+  const post = (path: string, body: unknown) =>
+    call(path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
   return {
     baseUrl,
     async reset() {
@@ -46,6 +68,25 @@ function fakeServer(baseUrl: string): Fake {
     async sms(phone) {
       const res = await call(`/__fake/sms?phone=${encodeURIComponent(phone)}`)
       return res.status === 404 ? undefined : ((await res.json()) as { code: string }).code
+    },
+    async chatPush(uid, frame) {
+      const body = typeof frame === 'string' ? { uid, text: frame } : { uid, frame }
+      return ((await (await post('/__fake/chat/push', body)).json()) as { delivered: number }).delivered
+    },
+    async chatFrames(uid) {
+      return (await (await call(`/__fake/chat/frames${uid === undefined ? '' : `?uid=${encodeURIComponent(String(uid))}`}`)).json()) as ReceivedFrame[]
+    },
+    async chatSockets() {
+      return (await (await call('/__fake/chat/sockets')).json()) as ChatSocketInfo[]
+    },
+    async chatClose(uid) {
+      await post('/__fake/chat/close', uid === undefined ? {} : { uid })
+    },
+    async chatRefuse(on) {
+      await post('/__fake/chat/refuse', { on })
+    },
+    async chatAgent(options) {
+      await post('/__fake/chat/agent', options)
     },
   }
 }

@@ -1,7 +1,7 @@
 // The stand-in asset host: fixed and generated pictures, uploaded files, the logo.
 import { readFileSync } from 'node:fs'
 import type { FastifyInstance, FastifyReply } from 'fastify'
-import { fixedPictures, pictureKinds } from './pictures'
+import { emojiPicture, fixedPictures, pictureKinds } from './pictures'
 import { state } from './state'
 
 const logo = readFileSync(new URL('./assets/logo512.png', import.meta.url))
@@ -16,6 +16,13 @@ export function registerAssets(app: FastifyInstance): void {
   for (const [path, draw] of Object.entries(fixedPictures)) {
     app.get(path, async (_req, reply) => sendSvg(reply, draw()))
   }
+
+  // The emoji folder holds exactly the files of the app's emoji table; any other name is missing.
+  app.get<{ Params: { file: string } }>('/emoji/:file', async (req, reply) => {
+    const picture = emojiPicture(req.params.file)
+    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    return sendSvg(reply, picture)
+  })
 
   app.get<{ Params: { file: string } }>('/app/uploads/:file', async (req, reply) => {
     const id = req.params.file.replace(/\.[^.]*$/, '')

@@ -1,6 +1,7 @@
 // Control routes for tests and the browser cashier, outside the API: reset, the
 // request log, queued answers, the last SMS code per phone and the paid notice.
 import type { FastifyInstance } from 'fastify'
+import { resetChat } from './chat'
 import { fail, fields, loggedRequests, ok, queueOverride, resetControl, type Override } from './http'
 import { markPaid } from './payments'
 import { resetState, state } from './state'
@@ -8,6 +9,7 @@ import { resetState, state } from './state'
 export function resetAll(): void {
   resetState()
   resetControl()
+  resetChat()
 }
 
 export function registerControl(app: FastifyInstance): void {

@@ -269,6 +269,44 @@ export function petPicture(seed: string): string {
 <g transform="translate(50 50) scale(2)">${animal(kind, hsl(h, 40, 42))}</g>`)
 }
 
+// ---- emoji ---------------------------------------------------------------
+
+const EMOJI_MOUTHS = [
+  'M14 27 Q24 35 34 27', // smile
+  'M14 31 Q24 23 34 31', // sad
+  'M16 28 H32', // flat
+  'M18 26 Q24 38 30 26 Z', // open
+  'M15 27 Q20 31 24 27 Q28 31 33 27', // wavy
+  'M20 29 a4 4 0 1 0 8 0 a4 4 0 1 0 -8 0', // "o"
+]
+
+const EMOJI_EYES = [
+  '<circle cx="17" cy="19" r="2.6"/><circle cx="31" cy="19" r="2.6"/>',
+  '<path d="M13 19 Q17 15 21 19 M27 19 Q31 15 35 19" stroke-width="2.4" fill="none"/>',
+  '<path d="M13 18 H21 M27 18 H35" stroke-width="2.4"/>',
+  '<circle cx="17" cy="19" r="3.6" fill="#fff" stroke-width="1.6"/><circle cx="31" cy="19" r="3.6" fill="#fff" stroke-width="1.6"/>',
+]
+
+/**
+ * One emoji picture per file of the emoji table (100.gif … 199.gif, 200.png … 219.png):
+ * a face whose colour, eyes and mouth follow the position, so that no two look alike.
+ */
+export function emojiPicture(file: string): string | undefined {
+  const match = /^(\d{3})\.(gif|png)$/.exec(file)
+  if (!match) return undefined
+  const n = Number(match[1])
+  const k = n - 100
+  if (k < 0 || k > 119 || match[2] !== (k < 100 ? 'gif' : 'png')) return undefined
+  const face = hsl(k * 137.508, 70, 62)
+  const ink = hsl(k * 137.508, 60, 22)
+  const eyes = EMOJI_EYES[k % EMOJI_EYES.length]
+  const mouth = EMOJI_MOUTHS[Math.floor(k / EMOJI_EYES.length) % EMOJI_MOUTHS.length]
+  const cheeks = k % 5 === 0 ? '<circle cx="11" cy="27" r="3" fill="#ff8a80" opacity="0.8"/><circle cx="37" cy="27" r="3" fill="#ff8a80" opacity="0.8"/>' : ''
+  return svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${face}" stroke="${ink}" stroke-width="1.5"/>${cheeks}
+<g fill="${ink}" stroke="${ink}" stroke-linecap="round">${eyes}</g>
+<path d="${mouth}" fill="none" stroke="${ink}" stroke-width="2.4" stroke-linecap="round"/>`)
+}
+
 /** Generated picture kinds under /app/<kind>/<seed>.svg. Later pictures add a kind here. */
 export const pictureKinds: Record<string, (seed: string) => string> = {
   goods: goodsPicture,

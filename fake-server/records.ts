@@ -192,6 +192,24 @@ export interface StoredUpload {
   filename: string
 }
 
+/** One message of a user's service chat, as `chat/getChats` lists it. */
+export interface ChatRow {
+  id: number
+  /** The user whose conversation it belongs to. */
+  owner: number
+  /** The kind as the server keeps it: "text", "img", or 2 for a row the list shows no bubble for. */
+  type: string | number
+  /** 1 written by the user, 2 by the agent. */
+  mode: 1 | 2
+  created_at: string
+  /** The writer. */
+  users_id: number
+  name: string
+  avatar: string
+  /** HTML text, or a picture's address. */
+  msg: string
+}
+
 export interface State {
   users: UserRecord[]
   pets: Pet[]
@@ -208,6 +226,8 @@ export interface State {
   carts: CartRow[]
   reviews: GoodsReview[]
   orders: Order[]
+  /** Every service-chat message, oldest first. */
+  chats: ChatRow[]
   /** Last SMS code sent, by phone. */
   sms: Record<string, string>
   uploads: Map<string, StoredUpload>

@@ -3,6 +3,7 @@ import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { registerAssets } from './assets'
+import { registerChat, type ChatOptions } from './chat'
 import { registerControl } from './control'
 import { API_PREFIX, fail, installApiHook } from './http'
 import { registerRoutes } from './routes'
@@ -16,7 +17,7 @@ function parseForm(text: string): Record<string, string | string[]> {
   return out
 }
 
-export async function buildServer(): Promise<FastifyInstance> {
+export async function buildServer(options: { chat?: ChatOptions } = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 8 * 1024 * 1024 })
   await app.register(cors, { origin: true, methods: ['GET', 'POST'] })
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 100 * 1024 * 1024, files: 10 } })
@@ -24,6 +25,7 @@ export async function buildServer(): Promise<FastifyInstance> {
     done(null, parseForm(String(body)))
   })
 
+  await registerChat(app, options.chat)
   installApiHook(app)
   registerAssets(app)
   registerControl(app)

@@ -2,6 +2,7 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
+import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { pets } from './pets'
@@ -27,6 +28,7 @@ export function seedState(): State {
     carts: [],
     reviews: reviews(catalogue),
     orders: [],
+    chats: chats(),
     sms: {},
     uploads: new Map(),
   }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createBrowserHttp, HttpFailure } from '@/platform/http'
 import { doubles } from '@/test/platform'
 import { parseReply } from '@/utils/reply'
-import { send } from './request'
+import { send, sendTo } from './request'
 
 describe('the browser HTTP client', () => {
   function fakeFetch(answer: () => Response | Promise<Response>) {
@@ -61,5 +61,16 @@ describe('send', () => {
     await expect(send('index/index')).resolves.toMatchObject({ answered: true, statusCode: 200, reply: { ok: true, data: { a: 1 } } })
     await expect(send('version')).resolves.toMatchObject({ answered: false })
     expect(doubles().feedback.toasts).toHaveLength(0)
+  })
+
+  it('sendTo reads an answer at a full address the same way, its own query kept', async () => {
+    const url = 'http://127.0.0.1:3100/api/version/1.0/chat/getChats?page=2'
+    doubles().http.reply('chat/getChats', { status: 'error', msg: '没有权限' }, { times: 1 }).fail('chat/getChats')
+    await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: true, reply: { ok: false, msg: '没有权限' } })
+    await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: false })
+    expect(doubles().http.requests.map((r) => [r.url, r.method, r.data])).toEqual([
+      [url, 'GET', { users_id: 1001 }],
+      [url, 'GET', { users_id: 1001 }],
+    ])
   })
 })

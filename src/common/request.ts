@@ -27,8 +27,20 @@ export async function send(
   method?: Method,
   read: (data: unknown) => unknown = (data) => data,
 ): Promise<Outcome<unknown>> {
+  return sendTo(requestUrl(endpoint), fields, method, read)
+}
+
+/** `send` at a full address the server handed out (the next page of a list). */
+export async function sendTo(url: string, fields?: Fields, method?: Method): Promise<Outcome<unknown>>
+export async function sendTo<T>(url: string, fields: Fields | undefined, method: Method | undefined, read: (data: unknown) => T): Promise<Outcome<T>>
+export async function sendTo(
+  url: string,
+  fields?: Fields,
+  method?: Method,
+  read: (data: unknown) => unknown = (data) => data,
+): Promise<Outcome<unknown>> {
   try {
-    const answer = await platform.http.request({ url: requestUrl(endpoint), method, data: fields })
+    const answer = await platform.http.request({ url, method, data: fields })
     const reply = parseReply(answer.data)
     return { answered: true, statusCode: answer.statusCode, reply: { ...reply, data: read(reply.data) } }
   } catch (error) {

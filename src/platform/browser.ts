@@ -10,6 +10,7 @@ import { createBrowserStorage } from './storage'
 import { createTimers } from './timers'
 import { createBrowserPayment } from './payment'
 import { createBrowserTransfer } from './transfer'
+import { createBrowserSocket } from './socket'
 import type { Platform } from './index'
 
 export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
@@ -26,5 +27,6 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     clipboard: createBrowserClipboard(),
     timers: createTimers(),
     payment: createBrowserPayment(),
+    socket: createBrowserSocket(),
   }
 }

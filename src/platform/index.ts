@@ -9,6 +9,7 @@ import type { MediaPort } from './media'
 import type { PagesPort } from './pages/stack'
 import type { PaymentPort } from './payment'
 import type { RuntimePort } from './runtime'
+import type { SocketPort } from './socket'
 import type { StoragePort } from './storage'
 import type { TimerPort } from './timers'
 import type { TransferPort } from './transfer'
@@ -26,6 +27,7 @@ export interface Platform {
   clipboard: ClipboardPort
   timers: TimerPort
   payment: PaymentPort
+  socket: SocketPort
 }
 
 export const platform = {} as Platform
@@ -34,4 +36,4 @@ export function installPlatform(ports: Platform): Platform {
   return Object.assign(platform, ports)
 }
 
-export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort }
+export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort }

@@ -1,4 +1,5 @@
 import { appIdentity, networkTimeout } from '@/app.config'
+import { settings } from '@/settings'
 import { fileAt, registerFile } from './files'
 
 export interface AppLifecycle {
@@ -61,15 +62,31 @@ function isLoopbackHost(hostname: string): boolean {
   return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname)
 }
 
+function hostnameOf(url: string): string {
+  try {
+    return new URL(url).hostname
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Unencrypted traffic (http, ws) is for a stand-in on this machine only: the host is
+ * loopback and so is the app's own API base, as in development and tests.
+ */
+export function isLoopbackStandIn(hostname: string): boolean {
+  return isLoopbackHost(hostname) && isLoopbackHost(hostnameOf(settings.apiBase))
+}
+
 /**
  * Addresses the app may load itself (web views, update packages): https, and plain
- * http only on this machine so that the stand-in server works in development.
+ * http only against a stand-in on this machine.
  */
 export function isSecureAddress(url: unknown): url is string {
   if (typeof url !== 'string') return false
   try {
     const parsed = new URL(url)
-    return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname))
+    return parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopbackStandIn(parsed.hostname))
   } catch {
     return false
   }

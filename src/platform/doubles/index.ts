@@ -11,10 +11,11 @@ import { MediaDouble } from './media'
 import { PagesDouble } from './pages'
 import { PaymentDouble } from './payment'
 import { RuntimeDouble } from './runtime'
+import { SocketDouble, SocketTaskDouble } from './socket'
 import { StorageDouble } from './storage'
 import { TransferDouble } from './transfer'
 
-export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, StorageDouble, TransferDouble }
+export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
 export type { RecordedRequest } from './http'
 export type { RecordedUpload } from './transfer'
 
@@ -34,6 +35,7 @@ export function createDoubles() {
     clipboard: new ClipboardDouble(),
     timers: createTimers(),
     payment: new PaymentDouble(),
+    socket: new SocketDouble(),
   } satisfies Platform
 }
 

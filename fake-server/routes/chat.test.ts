@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { standIn } from '../testing'
+
+const server = standIn()
+
+const getChats = async (query: string) =>
+  (await server.get('chat/getChats', Object.fromEntries(new URLSearchParams(query)), { host: 'chat.test:3206' })).json()
+
+describe('chat/getChats', () => {
+  it('pages the test user\'s 25 rows newest first, 10 a page, each next page a full address on the same origin', async () => {
+    const pages = [await getChats('users_id=1001')]
+    while (pages.at(-1).data.next_page_url) {
+      const next = new URL(pages.at(-1).data.next_page_url)
+      expect(next.origin).toBe('http://chat.test:3206')
+      pages.push(await getChats(`${next.search.slice(1)}&users_id=1001`))
+    }
+    expect(pages.map((p) => p.data.data.length)).toEqual([10, 10, 5])
+    const ids = pages.flatMap((p) => p.data.data.map((row: { id: number }) => row.id))
+    expect(ids).toEqual(Array.from({ length: 25 }, (_, i) => 25 - i))
+    const rows = pages.flatMap((p) => p.data.data)
+    expect(rows[0]).toEqual({
+      id: 25, type: 'text', mode: 2, created_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      users_id: 35, name: '客服小鲜', avatar: 'http://chat.test:3206/app/avatar/agent.svg', msg: expect.stringContaining('<img src="http://chat.test:3206/emoji/'),
+    })
+    expect(rows.filter((row: { type: unknown }) => row.type === 'img')).toHaveLength(3)
+    expect(rows.filter((row: { type: unknown }) => row.type === 2)).toHaveLength(1)
+    expect(pages.at(-1).data.next_page_url).toBeNull()
+  })
+
+  it.each(['users_id=1002', 'users_id=0', ''])('%s: no rows and no next page', async (query) => {
+    const reply = await getChats(query)
+    expect(reply.status).toBe('success')
+    expect(reply.data).toMatchObject({ data: [], next_page_url: null })
+  })
+})
