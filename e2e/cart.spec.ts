@@ -1,5 +1,5 @@
 // Road: the goods detail → a format and a quantity → buy now (the confirm-order
-// screen) or add to cart (the cart).
+// screen) or add to cart (the cart, then checkout from it).
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, shot, test, settled } from './fixtures'
 
@@ -71,6 +71,49 @@ test('加入购物车 on the bottom bar adds the first format and opens the cart
 
   const added = await fake.requests('cart/addCart')
   expect(added.map((r) => [r.method, r.query])).toEqual([['GET', { users_id: '1001', goods_id: '101', format_id: '1011', quantity: '1' }]])
+
+  // The cart lists the new row below the seeded ones.
+  const cart = activePage(page)
+  const rows = cart.locator('.cart-row')
+  await expect(rows).toHaveCount(6)
+  const fresh = rows.nth(5)
+  await expect(fresh).toContainText('1.5kg 尝鲜装')
+  await expect(fresh.locator('.cart-row__price')).toHaveText('¥ 89.00')
+  const total = cart.locator('.cart__money')
+  await expect(total).toHaveText('¥  0')
+
+  await fresh.getByRole('button', { name: '选择' }).tap()
+  await expect(total).toHaveText('¥  89')
+  await fresh.locator('.van-stepper__plus').tap()
+  await expect(fresh.locator('input')).toHaveValue('2')
+  await expect(total).toHaveText('¥  178')
+  await cart.locator('.cart__all').tap()
+  await expect(total).toHaveText('¥  891.7')
+  await cart.locator('.cart__all').tap()
+  await expect(total).toHaveText('¥  0')
+  await expect(fresh.locator('input')).toHaveValue('2')
+
+  // Delete the first format of the two of one goods item.
+  await expect(rows.nth(2)).toContainText('¥ 119.00')
+  await rows.nth(2).getByRole('button', { name: '删除' }).tap()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确定从购物车删除该商品吗?')
+  await dialog.locator('.van-dialog__confirm').tap()
+  await expect(page.locator('.van-toast').filter({ hasText: '删除成功' })).toBeVisible()
+  await expect(rows).toHaveCount(5)
+  expect((await fake.requests('cart/delCarts')).map((r) => r.query)).toEqual([{ users_id: '1001', id: '7003' }])
+
+  // The 29.9 row, then the 19.9 × 2 row: 69.7 exactly.
+  await rows.nth(1).getByRole('button', { name: '选择' }).tap()
+  await rows.nth(0).getByRole('button', { name: '选择' }).tap()
+  await expect(total).toHaveText('¥  69.7')
+  await page.waitForTimeout(1600)
+  await shot(page, 'cart-rows')
+  await cart.getByRole('button', { name: '结算' }).tap()
+  await expect(page).toHaveURL(/#\/pages\/index\/productPayment\?sign=shopping&productinfo=/)
+  const hash = await page.evaluate(() => location.hash)
+  const items = JSON.parse(decodeURIComponent(hash.slice(hash.indexOf('productinfo=') + 'productinfo='.length)))
+  expect(items.map((i: Record<string, unknown>) => [i.order_id, i.modelPrice, i.modexNumber])).toEqual([[124, '29.9', 1], [117, 19.9, 2]])
 })
 
 test('a refused add shows the msg and leaves the sheet open', async ({ page, fake }) => {

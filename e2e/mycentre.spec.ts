@@ -2,11 +2,12 @@ import type { Page } from '@playwright/test'
 import { TEST_PHONE } from '../fake-server/seed'
 import { activePage, expect, openApp, preset, settled, shot, test } from './fixtures'
 
-/** A landscape photo, drawn in the page, as the file a user would pick. */
+/** A landscape photo larger than the avatar's limit, drawn in the page, as the file a user would pick. */
 async function photo(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(800, 560)
+    const canvas = new OffscreenCanvas(1600, 1120)
     const g = canvas.getContext('2d')!
+    g.scale(2, 2)
     const sky = g.createLinearGradient(0, 0, 0, 560)
     sky.addColorStop(0, '#7fd3ff')
     sky.addColorStop(1, '#fff3c4')
@@ -91,10 +92,10 @@ test('a user logs in, edits the name and the picture, sees both on the my-centre
 
   await expect(editor.locator('.k-avatar img')).toHaveAttribute('src', /\/app\/uploads\/.+\.png$/)
   const avatar = await editor.locator('.k-avatar img').getAttribute('src')
-  // Untouched, the frame holds the photo's whole short side, at full resolution.
+  // Untouched, the frame holds the photo's whole short side (1120 px), capped at 750 px on a side.
   await expect
     .poll(() => editor.locator('.k-avatar img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
-    .toEqual([560, 560])
+    .toEqual([750, 750])
   const [upload] = await fake.requests('upload')
   expect(upload.files).toEqual([expect.objectContaining({ field: 'audioFile', mimetype: 'image/png' })])
   expect(upload.files[0].size).toBeGreaterThan(1000)

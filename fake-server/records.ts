@@ -57,11 +57,13 @@ export interface DeliveryAddress {
   users_id: number
   name: string
   phone: string
-  province: string
-  city: string
-  district: string
+  /** Null for the addresses the forms made: they send no region. */
+  province: string | null
+  city: string | null
+  district: string | null
   addr: string
   zipcode: string
+  /** 1 the default, 2 not; old records hold other values. */
   default: number
 }
 
@@ -130,7 +132,8 @@ export interface CartRow {
   title: string
   url: string
   name: string
-  plat_price: string
+  /** As the server sends it: a number or its text. */
+  plat_price: number | string
   quantity: number
 }
 

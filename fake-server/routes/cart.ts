@@ -1,14 +1,20 @@
-// The cart: what cart/addCart puts in, cart/myCart lists.
+// The cart: what cart/addCart puts in, cart/myCart lists and cart/delCarts takes out.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, fail, fields, ok } from '../http'
+import type { CartRow } from '../records'
 import { findGoods, findUser, nextId, state } from '../state'
 
+/** The format's stock now; a format no longer sold has none left. */
+function stockOf(row: CartRow): number {
+  return findGoods(row.goods_id)?.format.find((f) => f.id === row.format_id)?.left_num ?? 0
+}
+
 export default function (app: FastifyInstance): void {
-  // The user's cart, as the cart screen lists it: the rows that cart/addCart made.
+  // The user's cart, as the cart screen lists it, each row with the stock left now.
   api(app, 'GET', 'cart/myCart', (req) => {
     const user = findUser(fields(req).users_id)
     if (!user) return fail('请先登录')
-    return ok(state.carts.filter((r) => r.users_id === user.users_id).map(({ users_id: _owner, ...row }) => ({ ...row })))
+    return ok(state.carts.filter((r) => r.users_id === user.users_id).map(({ users_id: _owner, ...row }) => ({ ...row, left_num: stockOf({ users_id: _owner, ...row }) })))
   })
 
   api(app, 'GET', 'cart/addCart', (req) => {
@@ -39,5 +45,15 @@ export default function (app: FastifyInstance): void {
       })
     }
     return ok(null, '添加成功')
+  })
+
+  api(app, 'GET', 'cart/delCarts', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const at = state.carts.findIndex((r) => r.users_id === user.users_id && r.id === asNumber(f.id))
+    if (at < 0) return fail('该商品已不在购物车中')
+    state.carts.splice(at, 1)
+    return ok(null, '删除成功')
   })
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { state } from '../state'
 import { standIn } from '../testing'
 
 const stand = standIn()
 
 const get = async (endpoint: string, query: Record<string, string | number>, host = '127.0.0.1:3205') =>
   (await stand.get(endpoint, query, { host })).json()
+const post = async (endpoint: string, body: Record<string, string | number>) => (await stand.post(endpoint, body)).json()
 
 const profileFields = (changes: Record<string, string> = {}) => ({
   users_id: '1001', name: '新名字', avatar: 'http://127.0.0.1:3205/app/uploads/abc.png', birthday: ' ', sex: '1', signature: '新签名', ...changes,
@@ -50,11 +52,72 @@ describe('users/updateUsers', () => {
   })
 })
 
+const mine = (usersId = 1001) => state.addresses.filter((a) => a.users_id === usersId)
+const flags = () => mine().map((a) => [a.id, a.default])
+const NEW = { users_id: 1001, name: '小橘 & 阿福=2#3%', phone: '13700137000', addr: '文一路 1 号', zipcode: '' }
+
 describe('users/address', () => {
-  it("lists the user's address book, the default first, and refuses nobody", async () => {
-    const book = (await get('users/address', { users_id: 1001 })).data
-    expect(book.map((a: { default: number }) => a.default)).toEqual([1, 2])
-    expect(book.map((a: { id: number; default: number }) => [a.id, a.default])).toEqual([[501, 1], [502, 2]])
+  it('lists the seeded cases, and refuses nobody: the default, a plain one, a form-made one without region, a flag of 0', async () => {
+    const { status, data } = await get('users/address', { users_id: 1001 })
+    expect(status).toBe('success')
+    expect(data.map((a: { id: number; default: number }) => [a.id, a.default])).toEqual([[501, 1], [502, 2], [503, 2], [504, 0]])
+    expect(data[2]).toMatchObject({ province: null, city: null, district: null })
+    expect((await get('users/address', { users_id: 1002 })).data).toEqual([])
     expect((await get('users/address', { users_id: 0 })).status).not.toBe('success')
+  })
+})
+
+describe('users/addAddr', () => {
+  it.each([
+    ['1', [[501, 2], [502, 2], [503, 2], [504, 0], [505, 1]]],
+    [1, [[501, 2], [502, 2], [503, 2], [504, 0], [505, 1]]],
+    ['2', [[501, 1], [502, 2], [503, 2], [504, 0], [505, 2]]],
+  ])('default %j: a new default demotes the others', async (flag, expected) => {
+    expect(await post('users/addAddr', { ...NEW, default: flag })).toMatchObject({ status: 'success', msg: '添加成功' })
+    expect(flags()).toEqual(expected)
+    expect(mine().at(-1)).toMatchObject({ name: NEW.name, addr: NEW.addr, province: null, city: null, district: null })
+  })
+
+  it.each([
+    [{ name: '' }, '请输入收货人姓名'],
+    [{ phone: '137001370001' }, '请输入正确的电话号码'],
+    [{ addr: '' }, '请输入详细地址'],
+  ])('refuses %j', async (change, msg) => {
+    expect(await post('users/addAddr', { ...NEW, default: 2, ...change })).toMatchObject({ status: 'error', msg })
+    expect(mine()).toHaveLength(4)
+  })
+})
+
+describe('users/updateAddr', () => {
+  it('set-default sends every field; the others are demoted', async () => {
+    const { users_id: _u, ...entry } = state.addresses.find((a) => a.id === 502)!
+    const sent = Object.fromEntries(Object.entries({ ...entry, default: 1 }).map(([k, v]) => [k, v ?? '']))
+    expect(await post('users/updateAddr', { users_id: 1001, ...sent })).toMatchObject({ status: 'success' })
+    expect(flags()).toEqual([[501, 2], [502, 1], [503, 2], [504, 0]])
+  })
+
+  it('the edit form leaves the region out, and the server keeps it; a region it never had stays none', async () => {
+    await post('users/updateAddr', { users_id: 1001, id: 501, name: '', phone: '13800138009', addr: '新地址', zipcode: '518057', default: '1' })
+    expect(state.addresses.find((a) => a.id === 501)).toMatchObject({ name: '', province: '广东省', district: '南山区', addr: '新地址', default: 1 })
+    await post('users/updateAddr', { users_id: 1001, id: 503, name: 'x', phone: '13800138002', province: '', city: '', district: '', addr: 'y', zipcode: '', default: 1 })
+    expect(state.addresses.find((a) => a.id === 503)).toMatchObject({ province: null, default: 1 })
+  })
+
+  it.each([
+    [{ id: 999 }, '收货地址不存在'],
+    [{ users_id: 1002 }, '收货地址不存在'],
+    [{ phone: '1380013800' }, '请输入正确的电话号码'],
+  ])('refuses %j', async (change, msg) => {
+    const body = { users_id: 1001, id: 502, name: 'a', phone: '13800138001', addr: 'b', zipcode: '', default: 1, ...change }
+    expect(await post('users/updateAddr', body)).toMatchObject({ status: 'error', msg })
+    expect(flags()).toEqual([[501, 1], [502, 2], [503, 2], [504, 0]])
+  })
+})
+
+describe('users/delAddr', () => {
+  it('deletes only an address of the user', async () => {
+    expect(await get('users/delAddr', { users_id: 1002, id: 501 })).toMatchObject({ status: 'error' })
+    expect(await get('users/delAddr', { users_id: 1001, id: 501 })).toMatchObject({ status: 'success', msg: '删除成功' })
+    expect(flags()).toEqual([[502, 2], [503, 2], [504, 0]])
   })
 })

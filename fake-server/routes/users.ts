@@ -1,14 +1,40 @@
 // The user's record (refreshed and saved) and address book. The record the profile
-// save changes is the one `users/refresh` and `login` answer with.
+// save changes is the one `users/refresh` and `login` answer with; the address
+// list and its two forms change the address book.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { api, asText, fail, fields, ok, originOf } from '../http'
+import { api, asNumber, asText, fail, fields, ok, originOf, type Fields } from '../http'
 import { ASSET_TOKEN } from '../pictures'
-import { findUser, state } from '../state'
+import type { DeliveryAddress, UserRecord } from '../records'
+import { findUser, nextId, state } from '../state'
 
 /** Pictures on this host are kept host-free, so they load on whatever port answers later. */
 function hostFree(req: FastifyRequest, url: string): string {
   const origin = originOf(req)
   return url.startsWith(`${origin}/`) ? ASSET_TOKEN + url.slice(origin.length) : url
+}
+
+/** 1 and "1" make an address the default; any other value is kept as a number (2 when it is none). */
+function defaultFlag(value: unknown): number {
+  const n = asNumber(value)
+  return Number.isFinite(n) ? n : 2
+}
+
+/** At most one default per user: a new default demotes the others to 2. */
+function demoteOthers(user: UserRecord, keep: DeliveryAddress): void {
+  for (const a of state.addresses) if (a.users_id === user.users_id && a !== keep && a.default === 1) a.default = 2
+}
+
+/** The checks of both forms; set-default passes them with the entry's own values. */
+function badEntry(f: Fields): string | undefined {
+  if (asText(f.name) === '') return '请输入收货人姓名'
+  if (asText(f.phone).length !== 11) return '请输入正确的电话号码'
+  if (asText(f.addr) === '') return '请输入详细地址'
+  return undefined
+}
+
+function ownAddress(user: UserRecord, id: unknown): DeliveryAddress | undefined {
+  const wanted = asNumber(id)
+  return state.addresses.find((a) => a.id === wanted && a.users_id === user.users_id)
 }
 
 export default function (app: FastifyInstance): void {
@@ -32,5 +58,60 @@ export default function (app: FastifyInstance): void {
     const user = findUser(fields(req).users_id)
     if (!user) return fail('请先登录')
     return ok(state.addresses.filter((a) => a.users_id === user.users_id).map((a) => ({ ...a })))
+  })
+
+  api(app, 'POST', 'users/addAddr', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const bad = badEntry(f)
+    if (bad) return fail(bad)
+    const entry: DeliveryAddress = {
+      id: nextId(state.addresses, 501),
+      users_id: user.users_id,
+      name: asText(f.name),
+      phone: asText(f.phone),
+      // The forms send no region, and the server fills none in.
+      province: null,
+      city: null,
+      district: null,
+      addr: asText(f.addr),
+      zipcode: asText(f.zipcode),
+      default: defaultFlag(f.default),
+    }
+    state.addresses.push(entry)
+    if (entry.default === 1) demoteOthers(user, entry)
+    return ok(null, '添加成功')
+  })
+
+  // Set-default sends every field back; the edit form leaves out the region, which is kept.
+  api(app, 'POST', 'users/updateAddr', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const entry = ownAddress(user, f.id)
+    if (!entry) return fail('收货地址不存在')
+    if (asText(f.phone).length !== 11) return fail('请输入正确的电话号码')
+    entry.name = asText(f.name)
+    entry.phone = asText(f.phone)
+    entry.addr = asText(f.addr)
+    entry.zipcode = asText(f.zipcode)
+    for (const part of ['province', 'city', 'district'] as const) {
+      // A region the server never had comes back as "": it stays none.
+      if (part in f && !(entry[part] === null && asText(f[part]) === '')) entry[part] = asText(f[part])
+    }
+    entry.default = defaultFlag(f.default)
+    if (entry.default === 1) demoteOthers(user, entry)
+    return ok(null, '修改成功')
+  })
+
+  api(app, 'GET', 'users/delAddr', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const entry = ownAddress(user, f.id)
+    if (!entry) return fail('收货地址不存在')
+    state.addresses.splice(state.addresses.indexOf(entry), 1)
+    return ok(null, '删除成功')
   })
 }

@@ -1,4 +1,5 @@
-// The address book of the seeded user with pets: a default and a second address.
+// The address book of the seeded user with pets: a default, a second address, one
+// the forms made (no region) and an old one whose flag is neither 1 nor 2.
 import type { DeliveryAddress } from '../records'
 import { TEST_PHONE } from './users'
 
@@ -11,6 +12,16 @@ export function addresses(): DeliveryAddress[] {
     {
       id: 502, users_id: 1001, name: '李小橘', phone: '13800138001', province: '北京市', city: '北京市', district: '朝阳区',
       addr: '望京街道阜通东大街6号院3号楼808', zipcode: '100102', default: 2,
+    },
+    // Made by the forms, which send no region: the server keeps none.
+    {
+      id: 503, users_id: 1001, name: '橘子妈妈', phone: '13800138002', province: null, city: null, district: null,
+      addr: '杭州市西湖区文三路90号东部软件园1号楼', zipcode: '', default: 2,
+    },
+    // No default control, never picked.
+    {
+      id: 504, users_id: 1001, name: '公司前台', phone: '13800138003', province: '上海市', city: '上海市', district: '浦东新区',
+      addr: '张江路88号', zipcode: '201203', default: 0,
     },
   ]
 }

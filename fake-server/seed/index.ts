@@ -2,6 +2,7 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
+import { carts } from './carts'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
@@ -25,7 +26,7 @@ export function seedState(): State {
     hotGoodsIds: [...HOT_GOODS],
     plans: plans(),
     home: homeInfo(),
-    carts: [],
+    carts: carts(catalogue),
     reviews: reviews(catalogue),
     orders: [],
     chats: chats(),

@@ -12,6 +12,7 @@ describe('$api.getUserInfo', () => {
     ['the number 0', 0, 0],
     ['false', false, 0],
     ['an empty list', [], 0],
+    ['JSON null', null, 0],
     ['an id', 1001, 1001],
   ])('%s', (_name, stored, expected) => {
     if (stored !== undefined) doubles().storage.seed({ users_id: stored })

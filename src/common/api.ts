@@ -35,7 +35,7 @@ export const $api = {
     platform.feedback.toast({ title: String(title), duration, mask, icon })
   },
 
-  /** The stored value; absent or loosely empty gives 0; a storage failure gives undefined. */
+  /** The stored value; absent, JSON null or loosely empty gives 0; a storage failure gives undefined. */
   getUserInfo(key: string): unknown {
     let value: unknown
     try {
@@ -44,9 +44,10 @@ export const $api = {
       $api.msg('存储出现错误')
       return undefined
     }
-    // Loose equality on purpose: "", 0, false and [] all mean "nothing stored".
+    // Loose equality on purpose: "", 0, false and [] all mean "nothing stored"; so does
+    // a JSON null, which would otherwise read as a user to one gate and not to another.
     // eslint-disable-next-line eqeqeq
-    if (value === undefined || (value as unknown) == '') return 0
+    if (value === undefined || value === null || (value as unknown) == '') return 0
     return value
   },
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { doubles } from '@/test/platform'
-import { isLoggedIn, requireLogin } from './auth'
+import { currentUserId, isLoggedIn, requireLogin } from './auth'
 
 describe('isLoggedIn', () => {
   // stored users_id → [every screen's gate, the my-centre tab's gate]
@@ -8,6 +8,7 @@ describe('isLoggedIn', () => {
     ['nothing stored', undefined, false, false],
     ['the empty text', '', false, false],
     ['the number 0', 0, false, false],
+    ['JSON null', null, false, false],
     ['the text "0"', '0', true, true],
     ['an id', 1001, true, true],
     ['an id as text', '1001', true, true],
@@ -21,6 +22,20 @@ describe('isLoggedIn', () => {
     doubles().storage.seed({ users_id: 1001 }).failing = true
     expect(isLoggedIn()).toBe(false)
     expect(isLoggedIn({ truthy: true })).toBe(false)
+  })
+})
+
+describe('currentUserId', () => {
+  it.each([
+    ['nothing stored', undefined, false, 0],
+    ['JSON null', null, false, 0],
+    ['a store that fails', 1001, true, 0],
+    ['an id', 1001, false, 1001],
+  ])('%s gives what requests send', (_name, stored, failing, sent) => {
+    const { storage } = doubles()
+    if (stored !== undefined) storage.seed({ users_id: stored })
+    storage.failing = failing
+    expect(currentUserId()).toBe(sent)
   })
 })
 

@@ -12,15 +12,16 @@ export interface LoginGateOptions {
   duration?: number
 }
 
-/** The stored user id as sent in requests: 0 when nobody is stored, undefined when the store fails (after its toast). */
+/**
+ * The stored user id as sent in requests: 0 when nobody is stored, and also when the
+ * store fails (after its toast), so the field is never left out of a request.
+ */
 export function currentUserId(): unknown {
-  return $api.getUserInfo(storedKeys.usersId)
+  return $api.getUserInfo(storedKeys.usersId) ?? 0
 }
 
 export function isLoggedIn(options: Pick<LoginGateOptions, 'truthy'> = {}): boolean {
   const id = currentUserId()
-  // A failed read gives no value: nobody is known, so nobody is logged in.
-  if (id === undefined) return false
   return options.truthy ? Boolean(id) : id !== 0
 }
 

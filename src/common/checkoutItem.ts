@@ -1,8 +1,22 @@
-// The checkout item that buy-now hands to the confirm-order screen, filled in
-// step by step as the goods detail is used.
+// The checkout item each opener hands the confirm-order screen: the cart builds
+// it from a row; the goods detail fills it in step by step as it is used.
 import { isOne } from './address'
-import type { CheckoutItem, GoodsFormat, GoodsImage, GoodsItem } from './records'
+import type { CartRow, CheckoutItem, GoodsFormat, GoodsImage, GoodsItem } from './records'
 
+/** The cart's form: its keys in this order, the price as sent, no stock. */
+export function cartCheckoutItem(row: CartRow, count: number): CheckoutItem {
+  return {
+    order_id: row.goods_id,
+    modelId: row.format_id,
+    modexNumber: count,
+    modelPrice: row.plat_price,
+    title: row.title,
+    modelName: row.name,
+    productImg: row.url,
+  }
+}
+
+/** The detail's item while it is being built. */
 export type CheckoutDraft = Partial<CheckoutItem>
 
 /** Before the goods answer: one piece. */

@@ -27,6 +27,9 @@ export interface EventNotice {
   msg: string
 }
 
+/** What the address screens raise after a change. */
+export const pageUpdate: EventNotice = { msg: '页面更新' }
+
 declare module '@/platform/events' {
   interface AppEvents {
     /** Someone logged in or out, or the profile changed. */
@@ -35,5 +38,7 @@ declare module '@/platform/events' {
     addPet: EventNotice
     /** An address was added, changed, deleted or made the default. */
     addressChange: EventNotice
+    /** An address was added (just before `addressChange`); nobody listens. */
+    addresslist: EventNotice
   }
 }

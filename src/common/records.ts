@@ -34,9 +34,16 @@ export function readUserRecord(data: unknown): UserRecord | undefined {
   return isRecord(data) ? (data as UserRecord) : undefined
 }
 
-/** A login answer counts only with the user's id: an empty one would read as logged in. */
+/**
+ * A login answer counts only with a usable id, a number or a non-empty text: a missing,
+ * null or empty one would leave a half-logged-in state behind.
+ */
 export function readLoggedInUser(data: unknown): UserRecord | undefined {
-  return isRecord(data) && 'users_id' in data ? (data as UserRecord) : undefined
+  if (!isRecord(data)) return undefined
+  const id = data.users_id
+  // The number 0 is how the app spells "nobody"; a login cannot hand it out.
+  const usable = (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id.trim() !== '')
+  return usable ? (data as UserRecord) : undefined
 }
 
 export interface GoodsSummary {
@@ -114,16 +121,39 @@ export interface CheckoutItem {
   modexNumber: number
 }
 
+/** One row of the cart as `cart/myCart` sends it. */
+export interface CartRow {
+  /** The row's own id, sent back to delete it. */
+  id: number | string
+  goods_id: number | string
+  format_id: number | string
+  title: string
+  /** The format's name. */
+  name: string
+  url: string
+  /** A number or its text, shown as sent. */
+  plat_price: number | string
+  quantity: number | string
+  /** The format's stock: the upper bound of the row's count. */
+  left_num: number | string
+}
+
+/** `data` of `cart/myCart`: the rows that are records; anything else is no list. */
+export function readCartRows(data: unknown): CartRow[] | undefined {
+  return listOf(data, asRecord) as CartRow[] | undefined
+}
+
 export interface DeliveryAddress {
   id: number | string
   name: string
   phone: string
-  province: string
-  city: string
-  district: string
+  /** Null for the addresses the forms made: they send no region. */
+  province: string | null
+  city: string | null
+  district: string | null
   addr: string
-  zipcode?: string
-  /** 1 for the default address, 2 otherwise. */
+  zipcode?: string | null
+  /** 1 for the default address, 2 otherwise (compared loosely). */
   default: number | string
 }
 

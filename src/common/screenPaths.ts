@@ -1,7 +1,7 @@
 // The paths that open a screen, one builder per receiving screen. Each value is
 // encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
-import type { CheckoutItem } from './records'
+import type { CheckoutItem, DeliveryAddress } from './records'
 
 const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
 
@@ -16,6 +16,10 @@ export const productEvaluationPath = (orderId: unknown) => at('pages/index/produ
 /** Buy-now from the detail: one checkout item as JSON text. */
 export const productPaymentPath = (item: Partial<CheckoutItem>) =>
   at('pages/index/productPayment', [['sign', 'productDetail'], ['productinfo', JSON.stringify(item)]])
+
+/** Checkout from the cart: the selected rows' items, an array even for one. */
+export const cartPaymentPath = (items: CheckoutItem[]) =>
+  at('pages/index/productPayment', [['sign', 'shopping'], ['productinfo', JSON.stringify(items)]])
 
 export const shoppingCartPath = () => at('pages/index/shoppingCart')
 
@@ -48,6 +52,22 @@ export const aboutPath = (type: 1 | 2 | 5) => at('pages/set/about', [['type', ty
 export const aboutListsPath = () => at('pages/set/aboutlists')
 
 export const addressListPath = () => at('pages/address/addressList')
+
+export const addAddressPath = () => at('pages/address/addAddress')
+
+/** The edit form, given the entry; null or absent parts travel as "". */
+export const addressDetailPath = (entry: DeliveryAddress) =>
+  at('pages/address/addressDetail', [
+    ['id', entry.id],
+    ['name', entry.name],
+    ['phone', entry.phone],
+    ['zipcode', entry.zipcode],
+    ['province', entry.province],
+    ['city', entry.city],
+    ['district', entry.district],
+    ['addr', entry.addr],
+    ['defaulted', entry.default],
+  ])
 
 export const orderListPath = (payStatus: 'success' | 'error') => at('pages/order/orderList', [['payStatus', payStatus]])
 

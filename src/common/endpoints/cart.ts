@@ -1,4 +1,5 @@
 // The `cart/…` family.
+import { readCartRows } from '../records'
 import { send } from '../request'
 
 export interface CartAddition {
@@ -10,4 +11,13 @@ export interface CartAddition {
 
 export function addCart(fields: CartAddition) {
   return send('cart/addCart', { ...fields }, 'GET')
+}
+
+/** The whole cart, no paging. */
+export function myCart(usersId: unknown) {
+  return send('cart/myCart', { users_id: usersId }, 'GET', readCartRows)
+}
+
+export function delCarts(usersId: unknown, id: unknown) {
+  return send('cart/delCarts', { users_id: usersId, id }, 'GET')
 }

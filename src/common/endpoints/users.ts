@@ -1,5 +1,5 @@
 // The `users/…` family: the user record and the delivery addresses.
-import { readAddresses, readUserRecord } from '../records'
+import { readAddresses, readUserRecord, type DeliveryAddress } from '../records'
 import { send } from '../request'
 
 /** The logged-in user as the server has it now. */
@@ -23,4 +23,40 @@ export interface ProfileFields {
 
 export function updateUsers(fields: ProfileFields) {
   return send('users/updateUsers', { ...fields }, 'GET')
+}
+
+/** The add form's fields; the region is never asked for. */
+export interface NewAddressFields {
+  users_id: unknown
+  name: string
+  phone: string
+  addr: string
+  zipcode: string
+  default: number | string
+}
+
+export function addAddr(fields: NewAddressFields) {
+  return send('users/addAddr', { ...fields }, 'POST')
+}
+
+/** The edit form sends its own fields and leaves out the region, which the server keeps. */
+export interface EditedAddressFields {
+  users_id: unknown
+  id: unknown
+  name: string
+  phone: string
+  addr: string
+  zipcode: string
+  default: number | string
+}
+
+/** Set-default sends back every field of the entry as received, with `default` 1. */
+export type DefaultAddressFields = { users_id: unknown } & Omit<DeliveryAddress, 'default'> & { default: 1 }
+
+export function updateAddr(fields: EditedAddressFields | DefaultAddressFields) {
+  return send('users/updateAddr', { ...fields }, 'POST')
+}
+
+export function delAddr(usersId: unknown, id: unknown) {
+  return send('users/delAddr', { users_id: usersId, id }, 'GET')
 }

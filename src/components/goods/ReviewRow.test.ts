@@ -59,7 +59,11 @@ describe('review row', () => {
     expect(doubles().media.previews).toEqual([{ urls: five.map((p) => p.img), current: 2, loop: false }])
   })
 
-  it('shows the default avatar when the reviewer has none', () => {
-    expect(row({ avatar: '' }).find('.review-row__avatar img').attributes('src')).toBe(pictures.defaultAvatar)
+  it('shows the default avatar when the reviewer has none, or when the picture fails to load', async () => {
+    expect(row({ avatar: '' }).find('.review-row__avatar').attributes('src')).toBe(pictures.defaultAvatar)
+    const avatar = row({ avatar: 'https://assets.test/gone.png' }).find('.review-row__avatar')
+    expect(avatar.attributes('alt')).toBe('橘子')
+    await avatar.trigger('error')
+    expect(avatar.attributes('src')).toBe(pictures.defaultAvatar)
   })
 })

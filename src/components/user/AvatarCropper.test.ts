@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { pictures } from '@/common/assets'
 import { fileAt } from '@/platform/files'
 import { doubles } from '@/test/platform'
 import AvatarCropper from './AvatarCropper.vue'
@@ -8,7 +9,7 @@ import AvatarCropper from './AvatarCropper.vue'
 // jsdom has no canvas: the stand-in cropper hands back one that draws a fixed PNG.
 const CropperStub = defineComponent({
   name: 'Cropper',
-  props: { src: String, stencilSize: Object, stencilProps: Object, imageRestriction: String },
+  props: { src: String, stencilSize: Object, stencilProps: Object, imageRestriction: String, canvas: [Object, Boolean] },
   setup(props, { expose }) {
     expose({
       getResult: () => ({
@@ -33,6 +34,12 @@ describe('AvatarCropper', () => {
     expect(mountCropper('').find('.k-avatar img').exists()).toBe(false)
   })
 
+  it('shows the default avatar when the picture fails to load', async () => {
+    const wrapper = mountCropper('http://assets.test/gone.png')
+    await wrapper.find('.k-avatar img').trigger('error')
+    expect(wrapper.find('.k-avatar img').attributes('src')).toBe(pictures.defaultAvatar)
+  })
+
   it('crops the picked picture under a fixed square frame 660/750 of the screen wide and hands on the PNG', async () => {
     doubles().media.nextPick = ['_doc/tmp/photo.jpg']
     const wrapper = mountCropper()
@@ -46,6 +53,7 @@ describe('AvatarCropper', () => {
       stencilSize: { width: 330, height: 330 },
       stencilProps: { aspectRatio: 1, movable: false, resizable: false },
       imageRestriction: 'stencil',
+      canvas: { maxWidth: 750, maxHeight: 750 },
     })
 
     await wrapper.find('.k-crop__button--ok').trigger('click')

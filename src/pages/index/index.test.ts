@@ -155,6 +155,18 @@ describe('home data', () => {
     expect([stored('isShowActivity'), stored('customPhone'), stored('customQQ')]).toEqual(['yes', '400-820-5175', 'kornelo_kefu'])
   })
 
+  it.each([
+    ['no service', { service: undefined }],
+    ['empty contacts', { service: { phone: '', qq: '' } }],
+    ['a service of null', { service: null }],
+    ['the phone alone', { service: { phone: '400-1' } }, '400-1'],
+  ])('a success with %s keeps the last good contacts', async (_name, overrides, phone = '010-1') => {
+    doubles().storage.seed({ customPhone: '010-1', customQQ: 'old' })
+    doubles().http.reply('index/index', success(homeInfo(overrides)), { times: 1 })
+    await mountHome()
+    expect([stored('customPhone'), stored('customQQ')]).toEqual([phone, 'old'])
+  })
+
   it.each([['absent', undefined], ['null', null], ['empty text', '']])('an envelope %s hides the activity and stores "no"', async (_name, envelope) => {
     doubles().http.reply('index/index', success(homeInfo({ envelope })), { times: 1 })
     const { wrapper } = await mountHome()

@@ -198,6 +198,10 @@ describe('logging in', () => {
   it.each([
     ['a refusal', refusal('验证码错误，请重新输入'), '验证码错误，请重新输入'],
     ['a success without a user', success(null, '服务繁忙'), '服务繁忙'],
+    ['a user without users_id', success({ ...USER, users_id: undefined }, '服务繁忙'), '服务繁忙'],
+    ['a users_id of null', success({ ...USER, users_id: null }, '服务繁忙'), '服务繁忙'],
+    ['an empty users_id', success({ ...USER, users_id: '' }, '服务繁忙'), '服务繁忙'],
+    ['a users_id of 0', success({ ...USER, users_id: 0 }, '服务繁忙'), '服务繁忙'],
   ])('%s shows its msg for 2000 ms and stores nothing', async (_name, body, text) => {
     const { http, storage, events, feedback, pages } = doubles()
     http.reply('login', body)

@@ -157,6 +157,12 @@ describe('the header', () => {
     expect(header(screen)).toEqual({ name: '橘子的铲屎官', signature: '点击前往登录', avatar: pictures.defaultAvatar })
   })
 
+  it('shows the default avatar when the picture fails to load', async () => {
+    const screen = await open(loggedIn(), success(user({ avatar: 'http://assets.test/gone.png' })))
+    await screen.wrapper.find('.uc-avatar').trigger('error')
+    expect(header(screen).avatar).toBe(pictures.defaultAvatar)
+  })
+
   it.each([
     ['a refusal', refusal('用户不存在'), '用户不存在'],
     ['a refusal without msg', refusal(''), undefined],

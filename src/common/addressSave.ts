@@ -1,0 +1,24 @@
+// The save step both address forms share: loading, the answer, the events, back.
+import { platform } from '@/platform'
+import { $api } from './api'
+import { after } from './delay'
+import { pageUpdate } from './keys'
+import type { Outcome } from './request'
+
+/**
+ * Sends the save and settles once the form has gone back (500 ms after a
+ * success) or at once after a refusal or no answer, so one tap saves once.
+ */
+export async function saveAddress(request: () => Promise<Outcome>, events: ('addresslist' | 'addressChange')[]): Promise<void> {
+  $api.showLad('数据保存中...')
+  const outcome = await request()
+  platform.feedback.hideLoading()
+  if (!outcome.answered) {
+    $api.msg('请求失败，请稍后再试！')
+    return
+  }
+  $api.msg(outcome.reply.msg)
+  if (!outcome.reply.ok) return
+  for (const name of events) platform.events.emit(name, pageUpdate)
+  await after(500, () => platform.pages.back())
+}
