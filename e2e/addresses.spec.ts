@@ -84,5 +84,5 @@ test('a user without addresses adds, edits, makes another the default and delete
   await toast(page, '删除成功')
   await expect(cards).toHaveCount(1)
   await expect(cards.first().locator('.address-card__name')).toHaveText('阿福')
-  expect((await fake.requests('users/delAddr')).map((r) => r.query.id)).toEqual(['505'])
+  expect((await fake.requests('users/delAddr')).map((r) => r.query)).toEqual([{ users_id: '1002', id: expect.stringMatching(/^\d+$/) }])
 })

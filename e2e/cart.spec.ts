@@ -1,7 +1,8 @@
 // Road: the goods detail → a format and a quantity → buy now (the confirm-order
-// screen) or add to cart (the cart, then checkout from it).
-import type { Page } from '@playwright/test'
-import { activePage, expect, loggedIn, openApp, preset, shot, test, settled } from './fixtures'
+// screen, then the payment) or add to cart (the cart, then checkout from it).
+import type { Locator, Page } from '@playwright/test'
+import { BEANS_PHONE } from '../fake-server/seed'
+import { activePage, expect, loggedIn, openApp, preset, shot, test, settled, type Fake } from './fixtures'
 
 const DETAIL = 'pages/index/productDetail?orderId=101'
 
@@ -42,7 +43,11 @@ test('B ×2 and 立即购买 hand the confirm-order screen the item, decoded onc
     modelMaxNum: 3,
     modexNumber: 2,
   })
-  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/productPayment')
+  const confirm = activePage(page)
+  await expect(confirm).toHaveAttribute('data-path', 'pages/index/productPayment')
+  await expect(confirm.locator('.payment-line__title')).toHaveText(title)
+  await expect(confirm.locator('[data-test="line"]')).toContainText('已选:3kg 家庭装数量:2')
+  await expect(confirm.locator('[data-test="total"]')).toHaveText('¥336')
   expect(await fake.requests('cart/addCart')).toEqual([])
 
   // Back on the detail the choice is as it was, the sheet closed.
@@ -114,6 +119,16 @@ test('加入购物车 on the bottom bar adds the first format and opens the cart
   const hash = await page.evaluate(() => location.hash)
   const items = JSON.parse(decodeURIComponent(hash.slice(hash.indexOf('productinfo=') + 'productinfo='.length)))
   expect(items.map((i: Record<string, unknown>) => [i.order_id, i.modelPrice, i.modexNumber])).toEqual([[124, '29.9', 1], [117, 19.9, 2]])
+
+  // The confirm-order screen: both lines in selection order, and the same 69.7.
+  const confirm = activePage(page)
+  await expect(confirm).toHaveAttribute('data-path', 'pages/index/productPayment')
+  await expect(confirm.locator('.payment-line__title')).toHaveText(['Kornelo 酸奶块 猫用零食', 'Kornelo 鸡胸肉冻干 猫用'])
+  await expect(confirm.locator('[data-test="line"]').nth(1)).toContainText('数量:2')
+  await expect(confirm.locator('[data-test="total"]')).toHaveText('¥69.7')
+  await expect(confirm.locator('[data-test="row-beans"]')).toHaveText('是否使用69.7鲜豆抵用69.7元')
+  await settled(page)
+  await shot(page, 'cart-confirm-order')
 })
 
 test('a refused add shows the msg and leaves the sheet open', async ({ page, fake }) => {
@@ -133,4 +148,90 @@ test('a refused add shows the msg and leaves the sheet open', async ({ page, fak
   await page.waitForTimeout(1200)
   await expect(sheet).toBeVisible()
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/productDetail')
+})
+
+/** Detail B × 2 → "立即购买": the confirm-order screen with its address and beans read. */
+async function buyTwoOfB(page: Page, fake: Fake, phone?: string): Promise<Locator> {
+  await preset(page, loggedIn(fake, phone))
+  await openApp(page, DETAIL)
+  const detail = activePage(page)
+  await detail.locator('.detail__choice').first().tap()
+  const sheet = detail.locator('.format-sheet')
+  await sheet.locator('.format-sheet__chip', { hasText: '3kg 家庭装' }).tap()
+  await sheet.locator('.format-sheet__plus').tap()
+  await sheet.locator('.format-sheet__buy').tap()
+  const confirm = activePage(page)
+  await expect(confirm).toHaveAttribute('data-path', 'pages/index/productPayment')
+  await expect(confirm.locator('[data-test="row-address"]')).not.toContainText('您还未设置添默认收货地址')
+  await expect.poll(async () => (await fake.requests('users/refresh')).length).toBe(1)
+  return confirm
+}
+
+const FORM_1 = {
+  users_id: '1001', goods: [{ id: 101, format_id: 1012, num: 2, price: '168.00' }], pay: '336', addr_id: '501', type: 'alipay', beans: '0', remarks: '',
+}
+
+/** Beans on and off, Alipay, "确认购买": the cashier for the whole 336. */
+async function payWithAlipay(page: Page, confirm: Locator): Promise<Locator> {
+  const beans = confirm.locator('[data-test="row-beans"]')
+  await expect(beans).toHaveText('是否使用120鲜豆抵用120元')
+  await beans.locator('.van-switch').tap()
+  await expect(confirm.locator('[data-test="total"]')).toHaveText('¥216')
+  await beans.locator('.van-switch').tap()
+  await expect(confirm.locator('[data-test="total"]')).toHaveText('¥336')
+  await confirm.getByText('支付宝支付').tap()
+  await expect(confirm.locator('[data-test="pay-alipay"] .van-icon-checked')).toBeVisible()
+  await confirm.getByRole('button', { name: '确认购买' }).tap()
+  const cashier = page.locator('.k-cashier')
+  await expect(cashier.locator('.k-cashier__title')).toHaveText('支付宝支付')
+  await expect(cashier.locator('.k-cashier__amount')).toHaveText('¥336')
+  return cashier
+}
+
+test('buy-now B × 2, paid with Alipay on the cashier: the order list of paid orders, form 1 as sent', async ({ page, fake }) => {
+  const confirm = await buyTwoOfB(page, fake)
+  await expect(confirm.locator('[data-test="row-address"]')).toContainText('广东省深圳市南山区科苑路15号科兴科学园B栋1201')
+  await expect(confirm.locator('[data-test="row-phone"]')).toContainText('13800138000')
+  await settled(page)
+  await shot(page, 'checkout-confirm-order')
+  const cashier = await payWithAlipay(page, confirm)
+  await shot(page, 'checkout-cashier')
+  await cashier.getByRole('button', { name: '确认支付' }).tap()
+  await expect(page.getByText('订单支付成功！订单已进入揽件状态。')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/orderList?payStatus=success')
+  const sent = await fake.requests('orders/subOrders')
+  expect(sent.map((r) => [r.method, r.query])).toEqual([['GET', FORM_1]])
+})
+
+test('cancelling on the cashier leaves an unpaid order and the order list of unpaid orders; back shows the screen as it was', async ({ page, fake }) => {
+  const confirm = await buyTwoOfB(page, fake)
+  await confirm.locator('[data-test="remarks"] input').fill('请放门口')
+  const cashier = await payWithAlipay(page, confirm)
+  await cashier.getByRole('button', { name: '取消支付' }).tap()
+  await expect(page.getByText('支付失败！进入待支付订单。')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/orderList?payStatus=error')
+  const [sent] = await fake.requests('orders/subOrders')
+  expect(sent.query).toEqual({ ...FORM_1, remarks: '请放门口' })
+
+  await page.goBack()
+  const back = activePage(page)
+  await expect(back).toHaveAttribute('data-path', 'pages/index/productPayment')
+  await expect(back.locator('[data-test="remarks"] input')).toHaveValue('请放门口')
+  await expect(back.locator('[data-test="pay-alipay"] .van-icon-checked')).toBeVisible()
+  await expect(back.locator('[data-test="total"]')).toHaveText('¥336')
+})
+
+test('beans that cover the order: nothing to pay, no cashier, the order list of paid orders', async ({ page, fake }) => {
+  const confirm = await buyTwoOfB(page, fake, BEANS_PHONE)
+  await expect(confirm.locator('[data-test="row-address"]')).toContainText('四川省成都市武侯区')
+  await expect(confirm.locator('[data-test="row-beans"]')).toHaveText('是否使用336鲜豆抵用336元')
+  await confirm.locator('[data-test="row-beans"] .van-switch').tap()
+  await expect(confirm.locator('[data-test="total"]')).toHaveText('¥0')
+  await confirm.getByRole('button', { name: '确认购买' }).tap()
+  await expect(page.getByText('订单支付成功！订单已进入揽件状态。')).toBeVisible()
+  await shot(page, 'checkout-nothing-to-pay')
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/orderList?payStatus=success')
+  await expect(page.locator('.k-cashier')).toHaveCount(0)
+  const [sent] = await fake.requests('orders/subOrders')
+  expect(sent.query).toEqual({ ...FORM_1, users_id: '1003', addr_id: '601', type: 'wechat', beans: '1' })
 })

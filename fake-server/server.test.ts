@@ -108,7 +108,7 @@ describe('reset and sms', () => {
 
     await fetch(at('/__fake/reset'), { method: 'POST' })
     expect(await log()).toEqual([])
-    expect(state.addresses.length).toBe(4)
+    expect(state.addresses.length).toBe(5)
     expect((await fetch(url)).status).toBe(404)
     expect((await fetch(at('/__fake/sms?phone=13800138000'))).status).toBe(404)
   })

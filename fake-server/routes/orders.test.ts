@@ -66,3 +66,56 @@ describe('orders/subOrders and the paid notice', () => {
     expect(await notice('out_trade_no=KN0&total_amount=1')).toMatchObject({ statusCode: 404, body: { status: 'error' } })
   })
 })
+
+// Form 1: goods 101 in its 3kg format (168.00, 3 in stock) twice, and goods 117 at 19.9.
+const LINES = [
+  { id: 101, format_id: 1012, num: 2, price: '168.00' },
+  { id: 117, format_id: 1171, num: 3, price: 19.9 },
+]
+const GOODS_ORDER = { users_id: 1001, goods: JSON.stringify(LINES), pay: '395.7', addr_id: 501, type: 'wechat', beans: 0, remarks: '放门口 & 谢谢' }
+
+describe('orders/subOrders with goods lines', () => {
+  it('makes an unpaid order with its lines, remark and way, which the paid notice pays', async () => {
+    const body = await get('orders/subOrders', GOODS_ORDER)
+    expect(body).toMatchObject({ status: 'success' })
+    expect(body.code).toBeUndefined()
+    const order = state.orders.at(-1)!
+    expect(order).toMatchObject({ users_id: 1001, status: 1, pay: '395.7', total: '395.7', beans_used: 0, pay_type: 'wechat', addr_id: 501, remarks: '放门口 & 谢谢' })
+    expect(order.orders_item).toEqual([
+      expect.objectContaining({ goods_id: 101, name: '3kg 家庭装', unit_price: '168.00', quantity: 2, type: 1 }),
+      expect.objectContaining({ goods_id: 117, name: '100g', unit_price: '19.9', quantity: 3, type: 1 }),
+    ])
+    expect(body.data).toMatchObject({ prepayid: `wx${order.trade_no}`, total_fee: 39570 })
+    expect((await notice(body.data)).statusCode).toBe(200)
+    expect(order.status).toBe(2)
+  })
+
+  it.each([
+    ['120 beans on 395.7', 1001, '395.7', 1, '275.7', 120, 1],
+    ['the switch off', 1001, '395.7', 0, '395.7', 0, 1],
+    ['2000 beans cover it: paid, code 1002', 1003, '395.7', 1, '0', 395.7, 2],
+  ])('%s', async (_name, users_id, pay, beans, left, used, status) => {
+    const addr_id = users_id === 1003 ? 601 : 501
+    const before = state.users.find((u) => u.users_id === users_id)!.beans
+    const body = await get('orders/subOrders', { ...GOODS_ORDER, users_id, addr_id, pay, beans })
+    expect(state.orders.at(-1)).toMatchObject({ status, pay: left, total: pay, beans_used: used })
+    expect(state.users.find((u) => u.users_id === users_id)!.beans).toBeCloseTo(before - used, 2)
+    if (status === 2) expect(body).toMatchObject({ status: 'success', code: '1002' })
+    else expect(body.code).toBeUndefined()
+  })
+
+  it.each([
+    [{ goods: '[]' }, '请选择要购买的商品'],
+    [{ goods: JSON.stringify([{ ...LINES[0], format_id: 9 }]) }, '商品不存在或已下架'],
+    [{ goods: JSON.stringify([{ ...LINES[0], num: 4 }]), pay: '672' }, expect.stringContaining('库存不足')],
+    [{ goods: JSON.stringify([{ ...LINES[0], num: 0 }]) }, '购买数量有误'],
+    [{ pay: '395.6' }, '订单金额有误'],
+    [{ addr_id: 601 }, '收货地址不存在，请重新选择'],
+    [{ type: 'cash' }, '请选择支付方式'],
+    [{ goods: undefined }, '订单信息不完整'],
+  ])('refuses %j', async (change, msg) => {
+    const query = Object.fromEntries(Object.entries({ ...GOODS_ORDER, ...change }).filter(([, v]) => v !== undefined))
+    expect(await get('orders/subOrders', query)).toMatchObject({ status: 'error', msg })
+    expect(state.orders).toHaveLength(0)
+  })
+})

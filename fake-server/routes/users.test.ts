@@ -69,9 +69,9 @@ describe('users/address', () => {
 
 describe('users/addAddr', () => {
   it.each([
-    ['1', [[501, 2], [502, 2], [503, 2], [504, 0], [505, 1]]],
-    [1, [[501, 2], [502, 2], [503, 2], [504, 0], [505, 1]]],
-    ['2', [[501, 1], [502, 2], [503, 2], [504, 0], [505, 2]]],
+    ['1', [[501, 2], [502, 2], [503, 2], [504, 0], [602, 1]]],
+    [1, [[501, 2], [502, 2], [503, 2], [504, 0], [602, 1]]],
+    ['2', [[501, 1], [502, 2], [503, 2], [504, 0], [602, 2]]],
   ])('default %j: a new default demotes the others', async (flag, expected) => {
     expect(await post('users/addAddr', { ...NEW, default: flag })).toMatchObject({ status: 'success', msg: '添加成功' })
     expect(flags()).toEqual(expected)

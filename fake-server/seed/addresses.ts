@@ -1,7 +1,7 @@
 // The address book of the seeded user with pets: a default, a second address, one
 // the forms made (no region) and an old one whose flag is neither 1 nor 2.
 import type { DeliveryAddress } from '../records'
-import { TEST_PHONE } from './users'
+import { BEANS_PHONE, TEST_PHONE } from './users'
 
 export function addresses(): DeliveryAddress[] {
   return [
@@ -22,6 +22,11 @@ export function addresses(): DeliveryAddress[] {
     {
       id: 504, users_id: 1001, name: '公司前台', phone: '13800138003', province: '上海市', city: '上海市', district: '浦东新区',
       addr: '张江路88号', zipcode: '201203', default: 0,
+    },
+    // The bean-rich user's one address, the default.
+    {
+      id: 601, users_id: 1003, name: '豆豆', phone: BEANS_PHONE, province: '四川省', city: '成都市', district: '武侯区',
+      addr: '天府大道北段1700号环球中心W1区', zipcode: '610041', default: 1,
     },
   ]
 }

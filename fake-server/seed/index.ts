@@ -12,7 +12,7 @@ import { reviews } from './reviews'
 import { users } from './users'
 
 export { EMPTY_LABELS_GOODS, NO_FORMAT_GOODS, SHOWCASE_GOODS, TEXT_LABELS_GOODS, UNREVIEWED_GOODS } from './goods'
-export { EMPTY_PHONE, TEST_PHONE } from './users'
+export { BEANS_PHONE, EMPTY_PHONE, TEST_PHONE } from './users'
 
 export function seedState(): State {
   const catalogue = goods()

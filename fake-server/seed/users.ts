@@ -1,4 +1,4 @@
-// The seeded users: one with pets and addresses, one with nothing yet.
+// The seeded users: one with pets and addresses, one with nothing yet, one rich in beans.
 import { asset } from '../pictures'
 import type { UserRecord } from '../records'
 
@@ -6,6 +6,8 @@ import type { UserRecord } from '../records'
 export const TEST_PHONE = '13800138000'
 /** A user with no pets and no addresses. */
 export const EMPTY_PHONE = '13900139000'
+/** A user with a default address and more beans than any seeded order costs: nothing is left to pay. */
+export const BEANS_PHONE = '13700137007'
 
 export function users(): UserRecord[] {
   return [
@@ -15,6 +17,9 @@ export function users(): UserRecord[] {
     },
     {
       users_id: 1002, id: 58, name: '', avatar: '', signature: '', sex: 1, message: 0, beans: 0, phone: EMPTY_PHONE,
+    },
+    {
+      users_id: 1003, id: 59, name: '鲜豆达人', avatar: '', signature: '攒豆换粮', sex: 1, message: 0, beans: 2000, phone: BEANS_PHONE,
     },
   ]
 }

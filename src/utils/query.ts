@@ -12,3 +12,13 @@ export function decodeQueryValue(value: string | undefined): string {
 export function buildQuery(pairs: [string, unknown][]): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&')
 }
+
+/** A record or list handed over as JSON text: decoded once, tolerantly, then parsed; undefined when it is no JSON. */
+export function parseQueryRecord(value: string | undefined): unknown {
+  if (value === undefined) return undefined
+  try {
+    return JSON.parse(decodeQueryValue(value))
+  } catch {
+    return undefined
+  }
+}
