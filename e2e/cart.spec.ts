@@ -158,7 +158,7 @@ async function buyTwoOfB(page: Page, fake: Fake, phone?: string): Promise<Locato
   await detail.locator('.detail__choice').first().tap()
   const sheet = detail.locator('.format-sheet')
   await sheet.locator('.format-sheet__chip', { hasText: '3kg 家庭装' }).tap()
-  await sheet.locator('.format-sheet__plus').tap()
+  await sheet.locator('.van-stepper__plus').tap()
   await sheet.locator('.format-sheet__buy').tap()
   const confirm = activePage(page)
   await expect(confirm).toHaveAttribute('data-path', 'pages/index/productPayment')
