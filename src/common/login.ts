@@ -1,5 +1,6 @@
 // The SMS-code requests and the login answer, shared by both login screens.
 import { platform } from '@/platform'
+import type { TimerPort } from '@/platform/timers'
 import { $api } from './api'
 import { login, sendMsm, type LoginFields } from './endpoints/account'
 import { storedKeys } from './keys'
@@ -47,7 +48,7 @@ export async function requestCode(phone: string): Promise<boolean> {
  * Sends the login. On success the user is stored before anyone hears of it, and
  * `then` runs 500 ms after the welcome toast. A refusal stores nothing.
  */
-export async function logIn(fields: LoginFields, then: () => void): Promise<boolean> {
+export async function logIn(fields: LoginFields, then: () => void, timers: TimerPort = platform.timers): Promise<boolean> {
   $api.showLad('登录中,请稍等...')
   const outcome = await login(fields)
   platform.feedback.hideLoading()
@@ -65,6 +66,6 @@ export async function logIn(fields: LoginFields, then: () => void): Promise<bool
   $api.setUserInfo(storedKeys.users, reply.data)
   platform.events.emit('usercenter_login', { msg: '页面更新' })
   $api.msg(LOGIN_SUCCESS)
-  platform.timers.setTimeout(then, 500)
+  timers.setTimeout(then, 500)
   return true
 }

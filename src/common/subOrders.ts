@@ -2,6 +2,7 @@
 // order: the answer, the nothing-to-pay code, the payment, then the order list.
 import { platform } from '@/platform'
 import type { PaymentReport } from '@/platform/payment'
+import type { TimerPort } from '@/platform/timers'
 import { $api } from './api'
 import { after } from './delay'
 import { pay, type PayWayName } from './payment'
@@ -26,10 +27,12 @@ export type SubOrderOutcome =
 export interface SubOrderOptions {
   /** Title of a loading indicator shown while the request runs; none when absent. */
   loading?: string
+  /** The ordering screen's timers, so that its late step never acts once it has closed. */
+  timers?: TimerPort
 }
 
-function openOrderListAfter(ms: number, payStatus: 'success' | 'error'): Promise<void> {
-  return after(ms, () => platform.pages.open(orderListPath(payStatus)))
+function openOrderListAfter(ms: number, payStatus: 'success' | 'error', timers: TimerPort): Promise<void> {
+  return after(ms, () => platform.pages.open(orderListPath(payStatus)), timers)
 }
 
 /**
@@ -54,11 +57,11 @@ export async function submitSubOrder(fields: Fields, way: PayWayName, options: S
   }
   if (isNothingToPay(reply.code)) {
     $api.msg(subOrderTexts.paid)
-    await openOrderListAfter(1000, 'success')
+    await openOrderListAfter(1000, 'success', options.timers ?? platform.timers)
     return { kind: 'nothing-to-pay' }
   }
   const result = await pay(way, reply.data)
   $api.msg(result.ok ? subOrderTexts.paid : subOrderTexts.unpaid)
-  await openOrderListAfter(500, result.ok ? 'success' : 'error')
+  await openOrderListAfter(500, result.ok ? 'success' : 'error', options.timers ?? platform.timers)
   return result.ok ? { kind: 'paid', report: result.report } : { kind: 'unpaid', report: result.report }
 }

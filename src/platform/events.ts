@@ -34,7 +34,14 @@ export function createEventBus(): EventPort {
     },
     emit(name, payload) {
       // A copy, so that a handler that subscribes or unsubscribes does not disturb this round.
-      for (const handler of [...(listeners.get(name) ?? [])]) handler(payload)
+      for (const handler of [...(listeners.get(name) ?? [])]) {
+        // One broken listener must not cost the others their event, nor the emitter its next steps.
+        try {
+          handler(payload)
+        } catch (error) {
+          console.error(`listener of "${name}" failed`, error)
+        }
+      }
     },
     count(name) {
       return listeners.get(name)?.length ?? 0

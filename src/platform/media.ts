@@ -1,6 +1,7 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { fileAt, registerFile } from './files'
+import { openBackLayer, type BackLayer } from './pages/history'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -88,8 +89,19 @@ export function createBrowserMedia(): MediaPort {
       return { tempFilePath: registerFile(out, 'compressed.jpg') }
     },
     previewImage({ urls, current = 0, loop = false }) {
+      // The preview has its own history entry: the browser's back closes it, not the screen.
+      let layer: BackLayer | undefined
       // Opaque, as a phone's full-screen viewer: nothing of the screen below shows through.
-      showImagePreview({ images: urls.map(displayUrl), startPosition: current, loop, closeable: true, overlayStyle: { background: '#000' } })
+      const preview = showImagePreview({
+        images: urls.map(displayUrl),
+        startPosition: current,
+        loop,
+        closeable: true,
+        overlayStyle: { background: '#000' },
+        closeOnPopstate: false,
+        onClose: () => layer?.closed(),
+      })
+      layer = openBackLayer(() => preview?.close())
     },
     displayUrl,
     saveImage: (blob, name) => registerFile(blob, name),

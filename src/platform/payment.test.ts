@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { doubles } from '@/test/platform'
 import { HttpDouble } from './doubles'
+import { attachHistory } from './pages/history'
 import { createBrowserPayment, describeOrderInfo } from './payment'
 
 const ORDER_STRING = 'out_trade_no=KN202401050001&total_amount=36&subject=Kornelo%20%E4%B8%93%E5%B1%9E%E5%AE%9A%E5%88%B6&sign=x'
@@ -58,14 +60,46 @@ describe('browser cashier', () => {
 
   it.each([
     ['a refused notice', (http: HttpDouble) => http.reply('http://stand-in/__fake/pay', { status: 'error', msg: '未找到该支付订单' }, { statusCode: 404 })],
+    ['a "success" body on another status', (http: HttpDouble) => http.reply('http://stand-in/__fake/pay', { status: 'success', msg: '', data: null }, { statusCode: 500 })],
+    ['a refusal on HTTP 200', (http: HttpDouble) => http.reply('http://stand-in/__fake/pay', { status: 'error', msg: '订单已关闭' })],
     ['no answer', (http: HttpDouble) => http.fail('http://stand-in/__fake/pay')],
-  ])('fails when the notice is not accepted: %s', async (_name, script) => {
+  ])('fails when the notice is not accepted, and removes its sheet: %s', async (_name, script) => {
     const { http, port } = cashier()
     script(http)
     const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
     await flushPromises()
     button('确认支付').click()
     await expect(paid).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
+    await vi.waitFor(() => expect(document.querySelector('.k-cashier')).toBeNull())
+  })
+
+  it('is closed by the browser back as a cancel, over the screen that asked for it', async () => {
+    window.history.replaceState(null, '', '/')
+    const stack = doubles().pages
+    const detach = attachHistory(stack)
+    stack.open('/pages/index/productDetail?orderId=1')
+    const { http, port } = cashier()
+    const paid = port.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wxKN1', total_fee: 100 } })
+    await flushPromises()
+    window.history.back()
+    await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    await vi.waitFor(() => expect(document.querySelector('.k-cashier')).toBeNull())
+    expect(stack.current()?.path).toBe('pages/index/productDetail')
+    expect(http.requests).toHaveLength(0)
+    detach()
+  })
+
+  it('never stays over another screen: a screen change cancels it', async () => {
+    window.history.replaceState(null, '', '/')
+    const stack = doubles().pages
+    const detach = attachHistory(stack)
+    const { port } = cashier()
+    const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
+    await flushPromises()
+    stack.open('/pages/set/about?type=5')
+    await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    await vi.waitFor(() => expect(document.querySelector('.k-cashier')).toBeNull())
+    detach()
   })
 })
 

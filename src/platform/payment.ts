@@ -1,9 +1,10 @@
 // The phone's payment service: hands a server-made order to a provider.
-import { createApp, h } from 'vue'
+import { createApp, h, ref } from 'vue'
 import { fenToText } from '@/utils/money'
 import { parseReply } from '@/utils/reply'
 import { settings } from '@/settings'
 import { createBrowserHttp, type HttpPort } from './http'
+import { openBackLayer } from './pages/history'
 import PaymentSheet from './PaymentSheet.vue'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -58,11 +59,18 @@ export function createBrowserPayment(
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)
-        const close = () =>
+        const dismissed = ref(false)
+        let closed = false
+        const close = () => {
+          if (closed) return
+          closed = true
+          dismissed.value = true
+          layer.closed()
           globalThis.setTimeout(() => {
             app.unmount()
             host.remove()
           }, 300)
+        }
 
         const confirm = async () => {
           try {
@@ -84,8 +92,11 @@ export function createBrowserPayment(
         }
 
         const app = createApp({
-          render: () => h(PaymentSheet, { provider, ...describeOrderInfo(orderInfo), confirm, cancel }),
+          render: () => h(PaymentSheet, { provider, ...describeOrderInfo(orderInfo), dismissed: dismissed.value, confirm, cancel }),
         })
+        // The browser's back (or the screen changing under it) cancels: the sheet never
+        // stays over another screen.
+        const layer = openBackLayer(cancel)
         app.mount(host)
       })
     },

@@ -180,6 +180,26 @@ describe('goods detail: failed load', () => {
     // Opened by its address, nothing else is below: back shows the entry tab.
     expect(doubles().pages.current()?.path).toBe('pages/index/index')
   })
+
+  it.each([
+    ['fails after the user has gone back', 0],
+    ['fails, and the user goes back before the delay', 1],
+  ])('never pops the goods list when the load %s', async (_case, failFirst) => {
+    const pages = doubles().pages
+    pages.open('/pages/index/productList')
+    doubles().http.hold('goods/goodsDetail')
+    const detailScreen = await mountScreen(ProductDetail, 'pages/index/productDetail?orderId=9')
+    const request = doubles().http.last('goods/goodsDetail')!
+    if (failFirst) request.respond(refusal('商品不存在或已下架'))
+    await flushPromises()
+    pages.back()
+    if (!failFirst) request.respond(refusal('商品不存在或已下架'))
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    expect(pages.pushedPaths()).toEqual(['pages/index/productList'])
+    expect(pages.backs).toEqual([1])
+    detailScreen.wrapper.unmount()
+  })
 })
 
 // ---- delivery ----

@@ -49,6 +49,8 @@ export function useScreen() {
     page,
     path: page.path,
     query: page.query,
+    /** Delays of this screen: once it has closed they do nothing (a late back never pops another screen). */
+    timers: page.timers,
     setTitle(title: string) {
       page.title.value = title
     },

@@ -1,5 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { findScreen, isTabScreen, type OpenAnimation, type ScreenEntry } from '@/app.config'
+import { platform } from '../index'
+import { createScreenTimers, type ScreenTimerPort } from '../timers'
 import type { ScreenQuery } from './path'
 
 export interface ShareCard {
@@ -34,6 +36,8 @@ export class PageInstance {
   readonly refreshing = ref(false)
   started = false
   unloaded = false
+  /** This screen's delays: once it has closed they do nothing. */
+  readonly timers: ScreenTimerPort = createScreenTimers(() => platform.timers, () => !this.unloaded)
   private readonly hooks: Partial<Record<HookName, Function[]>> = {}
   private readonly cleanups: (() => void)[] = []
 
@@ -83,6 +87,7 @@ export class PageInstance {
     if (this.unloaded) return
     this.run('unload')
     this.unloaded = true
+    this.timers.clearAll()
     for (const fn of this.cleanups.splice(0)) fn()
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { screens } from '@/app.config'
 import { doubles } from '@/test/platform'
 import { attachHistory } from './history'
@@ -120,7 +120,7 @@ describe('the location hash', () => {
     expect(window.location.hash).toBe('#/pages/index/productDetail?orderId=5')
     // the screen has an entry of its own above the tab's, so going back stays in the app
     expect(window.history.length).toBe(entries + 1)
-    expect(window.history.state).toEqual({ kDepth: 1 })
+    expect(window.history.state).toMatchObject({ kDepth: 1 })
     stack.open('../set/about?type=2')
     expect(window.location.hash).toBe('#/pages/set/about?type=2')
     window.history.replaceState(null, '', '/')
@@ -138,5 +138,46 @@ describe('the location hash', () => {
     expect(window.location.hash).toBe('#/pages/index/index')
     expect(stack.current()?.path).toBe('pages/index/index')
     window.history.replaceState(null, '', '/')
+  })
+})
+
+describe("a screen's delays", () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['closed before it fires', 'close-after', 'timeout', []],
+    ['scheduled after its screen closed', 'close-before', 'timeout', []],
+    ['covered by another screen', 'cover', 'timeout', ['fired']],
+    ['asked to outlive its screen', 'close-after', 'outliving', ['fired']],
+    ['an interval of a closed screen', 'close-after', 'interval', []],
+  ] as const)('%s', (_name, road, kind, expected) => {
+    vi.useFakeTimers()
+    const stack = new PageStack()
+    stack.start()
+    stack.open('productList')
+    const page = stack.current()!
+    const log: string[] = []
+    const schedule = () => {
+      if (kind === 'timeout') page.timers.setTimeout(() => log.push('fired'), 1500)
+      else if (kind === 'outliving') page.timers.setOutlivingTimeout(() => log.push('fired'), 1500)
+      else page.timers.setInterval(() => log.push('fired'), 500)
+    }
+    if (road === 'close-before') stack.back()
+    schedule()
+    if (road === 'close-after') stack.back()
+    if (road === 'cover') stack.open('productDetail?orderId=1')
+    vi.advanceTimersByTime(1500)
+    expect(log).toEqual(expected)
+  })
+
+  it('acts on the top screen when it fires while its screen is covered', () => {
+    vi.useFakeTimers()
+    const stack = new PageStack()
+    stack.start()
+    stack.open('productList')
+    stack.current()!.timers.setTimeout(() => stack.back(), 1500)
+    stack.open('productDetail?orderId=1')
+    vi.advanceTimersByTime(1500)
+    expect(stack.pushed.map((p) => p.path)).toEqual(['pages/index/productList'])
   })
 })

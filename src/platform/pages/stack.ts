@@ -60,8 +60,12 @@ export class PageStack implements PagesPort {
     this.showTab(entryScreen)
   }
 
-  onChange(listener: (change: StackChange) => void): void {
+  onChange(listener: (change: StackChange) => void): () => void {
     this.listeners.push(listener)
+    return () => {
+      const at = this.listeners.indexOf(listener)
+      if (at >= 0) this.listeners.splice(at, 1)
+    }
   }
 
   private notify(change: StackChange): void {

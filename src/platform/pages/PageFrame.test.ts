@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { onPullDownRefresh, useScreen } from './hooks'
+import PageFrame from './PageFrame.vue'
+import { PageStack } from './stack'
+
+// A screen that stops its refresh at once, as the home and the goods list do.
+const pulls: number[] = []
+const QuickScreen = defineComponent({
+  setup() {
+    const screen = useScreen()
+    onPullDownRefresh(() => {
+      pulls.push(1)
+      screen.stopPullDownRefresh()
+    })
+    return () => h('div', { class: 'quick', style: 'height: 2000px' }, 'goods')
+  },
+})
+
+function touch(el: Element, type: string, y: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { touches: unknown[] }
+  Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY: y }] })
+  el.dispatchEvent(event)
+}
+
+async function pull(track: Element) {
+  touch(track, 'touchstart', 0)
+  for (const y of [20, 60, 120, 200]) touch(track, 'touchmove', y)
+  await flushPromises()
+  touch(track, "touchend", 200)
+  await flushPromises()
+  await flushPromises()
+}
+
+describe('the pull-down band, with the real Vant PullRefresh', () => {
+  it('refreshes on every pull of a screen that stops at once, and the band goes back up', async () => {
+    // jsdom's window has a scrollTop that reads undefined; Vant reads it to know the list is at its top.
+    Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
+    pulls.length = 0
+    const stack = new PageStack(() => QuickScreen)
+    stack.start()
+    stack.open('/pages/index/productList')
+    const page = stack.current()!
+    const wrapper = mount(PageFrame, { props: { page, stack, active: true, withTabBar: false }, attachTo: document.body })
+    await flushPromises()
+
+    const track = wrapper.get(".van-pull-refresh__track").element
+
+    for (const round of [1, 2, 3]) {
+      await pull(track)
+      expect(pulls).toHaveLength(round)
+      expect(page.refreshing.value).toBe(false)
+      // the band is back up and shows no loading text
+      expect(wrapper.find('.van-pull-refresh__head').text()).not.toContain('加载中')
+      expect((track as HTMLElement).style.transform).toBe('')
+    }
+    wrapper.unmount()
+    Reflect.deleteProperty(window, 'scrollTop')
+  })
+})
