@@ -173,9 +173,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   await settled(page)
   await page.evaluate(async () => {
     await document.fonts.ready
+    // A lazy picture that is hidden or off screen is not fetched yet, and need not be.
+    const deferred = (img: HTMLImageElement) => {
+      if (img.loading !== 'lazy') return false
+      const box = img.getBoundingClientRect()
+      return img.getClientRects().length === 0 || box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth
+    }
     await Promise.all(
       Array.from(document.images)
-        .filter((img) => !img.complete)
+        .filter((img) => !img.complete && !deferred(img))
         .map((img) => new Promise((resolve) => { img.onload = img.onerror = resolve })),
     )
   })

@@ -1,0 +1,113 @@
+// The service chat, opened by its address as the order detail opens it: the history
+// reads oldest at the top and older rows load on scrolling up; a text with an emoji
+// and a picture go out and come back; going back closes the socket.
+import type { Page } from '@playwright/test'
+import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+
+const SERVICE_PICTURE = /\/app\/47150622\.jpg$/
+
+async function picture(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(400, 300)
+    const g = canvas.getContext('2d')!
+    g.fillStyle = '#ffe2b8'
+    g.fillRect(0, 0, 400, 300)
+    g.fillStyle = '#f39c34'
+    g.beginPath()
+    g.arc(200, 160, 100, 0, Math.PI * 2)
+    g.fill()
+    const blob = await canvas.convertToBlob({ type: 'image/png' })
+    const bytes = new Uint8Array(await blob.arrayBuffer())
+    let text = ''
+    for (const b of bytes) text += String.fromCharCode(b)
+    return btoa(text)
+  })
+  return Buffer.from(base64, 'base64')
+}
+
+test('the service chat: history, a text with an emoji, a picture, and back', async ({ page, fake }) => {
+  await fake.chatAgent({ delayMs: 400 })
+  await preset(page, loggedIn(fake))
+  await openApp(page, "pages/custom/custom?orderId=''")
+  const chat = activePage(page)
+  await expect(chat).toHaveAttribute('data-path', 'pages/custom/custom')
+  await expect(chat.locator('.k-titlebar__title')).toHaveText('在线客服')
+
+  // Page 1 holds the ten newest rows, oldest at the top; the list starts at its end.
+  const rows = chat.locator('.chat__row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first()).toHaveAttribute('id', 'msg16')
+  await expect(rows.last()).toHaveAttribute('id', 'msg25')
+  await expect(rows.last()).toBeInViewport()
+  await expect.poll(() => fake.chatSockets()).toEqual([{ socket: 1, uid: 1001, open: true, closedBy: null }])
+  await settled(page)
+  await shot(page, 'chat-history')
+
+  // Scrolling up to the top loads the older page above, at the address page 1 gave.
+  const list = chat.locator('.chat__list')
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(rows).toHaveCount(20)
+  await expect(rows.first()).toHaveAttribute('id', 'msg6')
+  await expect(chat.locator('#msg16')).toBeInViewport()
+  const asked = await fake.requests('chat/getChats')
+  expect(asked.map((r) => r.query)).toEqual([{ users_id: '1001' }, { page: '2', users_id: '1001' }])
+
+  // "你好" and the emoji "[微笑]" from the drawer, then "发送".
+  await chat.locator('.chat__textarea textarea').fill('你好')
+  await chat.getByRole('button', { name: '表情' }).tap()
+  await expect(chat.locator('.k-emoji')).toBeVisible()
+  await chat.locator('.k-emoji').getByRole('button', { name: '[微笑]' }).first().tap()
+  await expect(chat.locator('.chat__textarea textarea')).toHaveValue('你好[微笑]')
+  await settled(page)
+  await shot(page, 'chat-emoji-drawer')
+  // On a landscape screen the bar and "发送" stay in reach with the drawer up.
+  await page.setViewportSize({ width: 812, height: 375 })
+  await expect(chat.locator('.chat__send')).toBeInViewport({ ratio: 1 })
+  await expect(chat.locator('.chat__textarea')).toBeInViewport({ ratio: 1 })
+  await settled(page)
+  await shot(page, 'chat-emoji-landscape')
+  await page.setViewportSize({ width: 375, height: 812 })
+  await chat.locator('.chat__send').tap()
+  await expect(chat.locator('.chat__textarea textarea')).toHaveValue('')
+
+  const echo = rows.nth(20)
+  await expect(echo).toHaveAttribute('id', 'msg26')
+  await expect(echo.locator('.chat__message--own .k-rich-text')).toHaveText('你好')
+  await expect(echo.locator('.k-rich-text img')).toHaveAttribute('src', /\/emoji\/100\.gif$/)
+  await expect(echo.locator('.chat__face')).toHaveAttribute('src', /\/app\/avatar\/u57\.svg$/)
+  const reply = rows.nth(21)
+  await expect(reply.locator('.chat__message--other .k-rich-text')).toContainText('客服')
+  await expect(reply.locator('.chat__face')).toHaveAttribute('src', SERVICE_PICTURE)
+  await expect(reply).toBeInViewport()
+  const [, sent] = await fake.chatFrames(1001)
+  expect(sent.frame).toMatchObject({
+    type: 'user',
+    msg: { id: 26, type: 'text', userinfo: { uid: 1001, username: '橘子的铲屎官' }, content: { text: expect.stringMatching(/^你好<img src="http:\/\/127\.0\.0\.1:\d+\/emoji\/100\.gif">$/) } },
+    to_users_id: '',
+    mode: 1,
+  })
+  await settled(page)
+  await shot(page, 'chat-reply')
+
+  // A picture from the album goes up, comes back as the user's own row and opens in the preview.
+  await chat.getByRole('button', { name: '更多' }).tap()
+  const picked = page.waitForEvent('filechooser')
+  await chat.getByRole('button', { name: '相册' }).tap()
+  await (await picked).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: await picture(page) })
+  const own = chat.locator('.chat__message--own img.chat__picture').last()
+  await expect(own).toHaveAttribute('src', /\/app\/uploads\/.+\.(jpg|png)$/)
+  await expect(rows.last().locator('.chat__message--other')).toBeVisible()
+  await own.tap()
+  const preview = page.locator('.van-image-preview')
+  await expect(preview).toBeVisible()
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
+  await settled(page)
+  await shot(page, 'chat-preview')
+  await preview.tap()
+  await expect(preview).toBeHidden()
+
+  // Back leaves the chat, and the stand-in sees its socket closed by the app.
+  await chat.locator('.k-titlebar__back').tap()
+  await expect(activePage(page)).not.toHaveAttribute('data-path', 'pages/custom/custom')
+  await expect.poll(() => fake.chatSockets()).toEqual([{ socket: 1, uid: 1001, open: false, closedBy: 'client' }])
+})
