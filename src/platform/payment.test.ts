@@ -19,7 +19,9 @@ function button(text: string): HTMLButtonElement {
   return found
 }
 
-afterEach(() => {
+afterEach(async () => {
+  // A closing sheet unmounts 300 ms later: let it, while the page still exists.
+  await new Promise((resolve) => setTimeout(resolve, 320))
   document.body.innerHTML = ''
 })
 
