@@ -19,9 +19,7 @@ function button(text: string): HTMLButtonElement {
   return found
 }
 
-afterEach(async () => {
-  // A closing sheet unmounts 300 ms later: let it, while the page still exists.
-  await new Promise((resolve) => setTimeout(resolve, 320))
+afterEach(() => {
   document.body.innerHTML = ''
 })
 

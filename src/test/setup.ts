@@ -1,4 +1,4 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createDoubles } from '@/platform/doubles'
 import { doubles, setDoubles } from './platform'
@@ -11,4 +11,11 @@ beforeEach(() => {
 afterEach(() => {
   const pages = doubles().pages
   for (const page of [...pages.pushed, ...pages.tabs.values()]) page.unload()
+})
+
+// Vant re-measures some bars up to 300 ms after mounting, and a closing cashier
+// unmounts 300 ms later: let those timers run while the page still exists.
+afterAll(() => {
+  vi.useRealTimers()
+  return new Promise((resolve) => setTimeout(resolve, 350))
 })
