@@ -79,3 +79,32 @@ test('a refused article keeps the empty state, toasts its msg and keeps the titl
   await expect(titleBar(page)).toHaveText('关于我们')
   await shot(page, 'about-refused')
 })
+
+test("an article's own styles stay inside the article: it cannot cover the title bar or the screen", async ({ page, fake }) => {
+  await preset(page, { agreement: '1' })
+  const cover = '<div class="cover" style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,.6)">盖住</div>'
+  const content = `${cover}<p>正文第一段</p><img src="${fake.baseUrl}/app/29924540.jpg">`
+  await fake.answer({ endpoint: 'aboutUs', reply: { status: 'success', msg: '', data: { title: '关于Kornelo', content } } })
+  await openApp(page, 'pages/set/about?type=1')
+  const screen = activePage(page)
+  const article = screen.locator('.k-rich-text')
+  await expect(article.locator('.cover')).toBeVisible()
+  await expect(article.locator('img')).toBeVisible()
+
+  const [box, coverBox] = [await article.boundingBox(), await article.locator('.cover').boundingBox()]
+  expect(coverBox!.y).toBeGreaterThanOrEqual(box!.y - 1)
+  expect(coverBox!.y + coverBox!.height).toBeLessThanOrEqual(box!.y + box!.height + 1)
+  // The back button is still what a tap there reaches, and it still goes back.
+  const back = screen.getByRole('button', { name: '返回' })
+  const hit = await back.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return top !== null && el.contains(top)
+  })
+  expect(hit).toBe(true)
+  // Pictures still show, within the box.
+  const picture = (await article.locator('img').boundingBox())!
+  expect(picture.width).toBeGreaterThan(100)
+  expect(picture.x + picture.width).toBeLessThanOrEqual(box!.x + box!.width + 1)
+  await shot(page, 'about-hostile-style')
+})

@@ -4,8 +4,11 @@ import { activePage, expect, openApp, preset, settled, shot, test } from './fixt
 const cells = (page: Page) => activePage(page).locator('.goods-cell')
 const footer = (page: Page) => activePage(page).locator('.k-load-more')
 
+const MENUS = ['种类', '价格区间']
+
+/** Opens a menu by its place (once chosen, the bar shows the entry instead of the title) and taps an entry. */
 async function choose(page: Page, menu: string, entry: string) {
-  await activePage(page).locator('.van-dropdown-menu__item', { hasText: menu }).tap()
+  await activePage(page).locator('.van-dropdown-menu__item').nth(MENUS.indexOf(menu)).tap()
   await activePage(page).locator('.van-dropdown-item__option:visible', { hasText: new RegExp(`^${entry}$`) }).tap()
 }
 
@@ -68,8 +71,22 @@ test('from the home, the goods list filters, pages through the catalogue and ope
     expect(Number(price.slice(1))).toBeGreaterThanOrEqual(50)
     expect(Number(price.slice(1))).toBeLessThan(100)
   }
+  await expect(activePage(page).locator('.van-dropdown-menu__item')).toHaveText(['默认', '50-100元'])
   await settled(page)
   await shot(page, 'goodslist-band')
+
+  // The chosen entry is marked in its menu, and choosing it again asks page 1 again.
+  await activePage(page).locator('.van-dropdown-menu__item').nth(1).tap()
+  await expect(activePage(page).locator('.van-dropdown-item__option--active:visible')).toHaveText('50-100元')
+  // The panel has slid all the way down.
+  await expect
+    .poll(() => activePage(page).locator('.van-dropdown-item__content:visible').evaluate((panel) => getComputedStyle(panel).transform))
+    .toBe('none')
+  await settled(page)
+  await shot(page, 'goodslist-filter-chosen')
+  await activePage(page).locator('.van-dropdown-item__option:visible', { hasText: /^50-100元$/ }).tap()
+  await expect(activePage(page).locator('.van-dropdown-item__content:visible')).toHaveCount(0)
+  await expect.poll(async () => (await fake.requests('goods/allGoods')).length).toBe(7)
 
   const fields = (await fake.requests('goods/allGoods')).map((r) => r.query)
   expect(fields).toEqual([
@@ -78,6 +95,7 @@ test('from the home, the goods list filters, pages through the catalogue and ope
     { category: '0', title: '', price: '', page: '1' },
     { category: '0', title: '', price: '', page: '2' },
     { category: '0', title: '', price: '', page: '3' },
+    { category: '0', title: '', price: '1', page: '1' },
     { category: '0', title: '', price: '1', page: '1' },
   ])
   expect(await fake.requests('goods/goods_category')).toHaveLength(1)

@@ -26,12 +26,23 @@ describe('the browser HTTP client', () => {
     expect(fetch.mock.calls[0][1]).toMatchObject({ method: 'GET' })
   })
 
-  it('sends POST fields as a form body with no header of its own', async () => {
+  it('sends POST fields as a form body of a POST, with no header of its own', async () => {
     const fetch = fakeFetch(() => new Response('ok'))
     await createBrowserHttp(fetch as unknown as typeof globalThis.fetch).request({ url: 'https://api.test/login', method: 'post', data: { phone: '007' } })
-    const init = fetch.mock.calls[0][1]!
-    expect(init.headers).toBeUndefined()
-    expect(String(init.body)).toBe('phone=007')
+    const [url, init] = fetch.mock.calls[0]
+    expect(String(url)).toBe('https://api.test/login')
+    expect(init).toMatchObject({ method: 'POST' })
+    expect(init!.headers).toBeUndefined()
+    expect(String(init!.body)).toBe('phone=007')
+  })
+
+  it.each(['GET', 'POST'])('%s: a null field goes as the empty text, an undefined one is left out', async (method) => {
+    const fetch = fakeFetch(() => new Response('{}'))
+    const data = { users_id: null, gone: undefined, page: 1 }
+    await createBrowserHttp(fetch as unknown as typeof globalThis.fetch).request({ url: 'https://api.test/x', method, data })
+    const [url, init] = fetch.mock.calls[0]
+    const sent = method === 'GET' ? new URL(String(url)).searchParams : new URLSearchParams(String(init!.body))
+    expect([...sent]).toEqual([['users_id', ''], ['page', '1']])
   })
 
   it('hands a 500 with HTML over as an answer', async () => {

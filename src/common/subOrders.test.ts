@@ -93,4 +93,23 @@ describe('orders/subOrders outcome', () => {
     run()
     expect(doubles().feedback.loadings).toHaveLength(1)
   })
+
+  it.each([
+    ['a refusal', (http: ReturnType<typeof doubles>['http']) => http.reply('orders/subOrders', refusal('x'))],
+    ['no answer', (http: ReturnType<typeof doubles>['http']) => http.fail('orders/subOrders')],
+    ['nothing to pay', (http: ReturnType<typeof doubles>['http']) => http.reply('orders/subOrders', { status: 'success', code: 1002 })],
+    ['an order to pay', (http: ReturnType<typeof doubles>['http']) => http.reply('orders/subOrders', success('out_trade_no=KN1'))],
+  ])('after %s it hides the loading it showed, before any toast', async (_name, answer) => {
+    const { http, feedback } = doubles()
+    answer(http)
+    const hide = vi.spyOn(feedback, 'hideLoading')
+    const toast = vi.spyOn(feedback, 'toast')
+    run('alipay', { loading: '支付请求中...' })
+    await flushPromises()
+    doubles().payment.requests[0]?.succeed()
+    await flushPromises()
+    expect(hide).toHaveBeenCalledTimes(1)
+    expect(toast).toHaveBeenCalled()
+    expect(hide.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0])
+  })
 })

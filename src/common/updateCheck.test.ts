@@ -58,6 +58,7 @@ describe('version comparisons', () => {
   it('keeps only text fields of the answer', () => {
     expect(readVersionInfo({ version_android: 1.2, version_ios: '1.2.0', status: 'error' })).toEqual({ version_ios: '1.2.0' })
     expect(readVersionInfo('<html>')).toEqual({})
+    expect(readVersionInfo(null)).toEqual({})
   })
 })
 

@@ -158,4 +158,128 @@ describe('usePagedList', () => {
     expect(paged.isEmpty.value).toBe(false)
     expect(paged.items.value).toEqual(['item-1'])
   })
+
+  describe('pages in the order asked', () => {
+    async function twoInFlight() {
+      const { http } = doubles()
+      http.reply('goods/allGoods', page(1, 5), { times: 1 }).hold('goods/allGoods', 2)
+      const paged = list()
+      await paged.refresh()
+      const second = paged.reachBottom()
+      const third = paged.reachBottom()
+      const [, two, three] = http.calls('goods/allGoods')
+      return { paged, second, third, two, three }
+    }
+
+    it('page 3 answered before page 2 is appended after it', async () => {
+      const { paged, third, two, three } = await twoInFlight()
+      let thirdSettled = false
+      void third.then(() => (thirdSettled = true))
+      three.respond(page(3, 5))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1'])
+      expect(thirdSettled).toBe(false)
+      two.respond(page(2, 5))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1', 'item-2', 'item-3'])
+      expect(thirdSettled).toBe(true)
+    })
+
+    it('a page 2 answer arriving after page 3 was asked is applied first', async () => {
+      const { paged, two, three } = await twoInFlight()
+      two.respond(page(2, 5))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1', 'item-2'])
+      three.respond(page(3, 5))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1', 'item-2', 'item-3'])
+    })
+
+    it.each([
+      ['fails', (call: { fail(): void }) => call.fail()],
+      ['is refused', (call: { respond(body: unknown): void }) => call.respond(refusal('服务繁忙'))],
+    ])('page 3 waiting for a page 2 that %s is applied when page 2 has settled', async (_name, settle) => {
+      const { paged, two, three } = await twoInFlight()
+      three.respond(page(3, 5))
+      await flushPromises()
+      settle(two as never)
+      await flushPromises()
+      expect(paged.items.value).toEqual(['item-1', 'item-3'])
+    })
+
+    it('a further page asked while page 1 is on its way lands after it', async () => {
+      const { http } = doubles()
+      http.reply('goods/allGoods', page(1, 3), { times: 1 }).reply('goods/allGoods', page(2, 3), { times: 1 }).hold('goods/allGoods', 2)
+      const paged = list()
+      await paged.refresh()
+      await paged.reachBottom()
+      void paged.refresh()
+      void paged.reachBottom()
+      const [, , one, two] = http.calls('goods/allGoods')
+      two.respond(page(2, 3, ['new-2']))
+      await flushPromises()
+      one.respond(page(1, 3, ['new-1']))
+      await flushPromises()
+      expect(paged.items.value).toEqual(['new-1', 'new-2'])
+    })
+
+    it('a page 1 asked meanwhile drops the page waiting for its turn, and its caller still hears back', async () => {
+      const { paged, third, three } = await twoInFlight()
+      three.respond(page(3, 5))
+      await flushPromises()
+      doubles().http.reply('goods/allGoods', page(1, 1, ['new']))
+      await paged.refresh()
+      await expect(third).resolves.toBeUndefined()
+      expect(paged.items.value).toEqual(['new'])
+    })
+  })
+
+  it('loaded and isEmpty wait for a page 1 and follow the rows it brought', async () => {
+    const { http } = doubles()
+    http.fail('goods/allGoods', { times: 1 }).reply('goods/allGoods', page(1, 1, []), { times: 1 }).reply('goods/allGoods', page(1, 1))
+    const paged = list()
+    expect([paged.loaded.value, paged.isEmpty.value]).toEqual([false, false])
+    await paged.refresh()
+    expect([paged.loaded.value, paged.isEmpty.value]).toEqual([false, false])
+    await paged.refresh()
+    expect([paged.loaded.value, paged.isEmpty.value]).toEqual([true, true])
+    await paged.refresh()
+    expect([paged.loaded.value, paged.isEmpty.value]).toEqual([true, false])
+  })
+
+  describe('retryFailedFirstPage', () => {
+    it.each([
+      ['no answer', (http: ReturnType<typeof doubles>['http']) => http.fail('goods/allGoods', { times: 1 })],
+      ['a refusal', (http: ReturnType<typeof doubles>['http']) => http.reply('goods/allGoods', refusal('服务繁忙'), { times: 1 })],
+    ])('after a page 1 with %s, the next reach-bottom asks page 1 again and replaces the rows', async (_name, failNext) => {
+      const { http } = doubles()
+      let filter = 'old'
+      http.route('goods/allGoods', (request) => page(Number(request.data.page), 3, [`${filter}-${request.data.page}`]))
+      const paged = list({ retryFailedFirstPage: true })
+      await paged.refresh()
+      await paged.reachBottom()
+      filter = 'new'
+      failNext(http)
+      await paged.refresh()
+      expect(paged.items.value).toEqual(['old-1', 'old-2'])
+      const again = paged.reachBottom()
+      expect(paged.footerState.value).toBe('loading')
+      await again
+      expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 1, 1])
+      expect(paged.items.value).toEqual(['new-1'])
+      await paged.reachBottom()
+      expect(paged.items.value).toEqual(['new-1', 'new-2'])
+    })
+
+    it('is off by default: the next reach-bottom goes on from the old pages', async () => {
+      const { http } = doubles()
+      http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
+      const paged = list()
+      await paged.refresh()
+      http.fail('goods/allGoods', { times: 1 })
+      await paged.refresh()
+      await paged.reachBottom()
+      expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 1, 2])
+    })
+  })
 })

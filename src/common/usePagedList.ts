@@ -19,6 +19,11 @@ export interface PagedListOptions<T> {
   onNoAnswer?(errMsg: string, page: number): void
   /** After a failed further page, ask for the same page again next time. */
   retryFailedPage?: boolean
+  /**
+   * After a page 1 that did not arrive (no answer or a refusal), the next reach-bottom
+   * asks page 1 again, so a new filter's rows are never appended under the old ones.
+   */
+  retryFailedFirstPage?: boolean
   /** The footer reads "loading" from every request, page 1 included, until the stop rule holds. */
   loadingOnEveryRequest?: boolean
   /** Empty while the latest successful answer held no rows, even when earlier pages had some. */
@@ -40,6 +45,14 @@ export interface PagedListState<T> {
   isEmpty: Ref<boolean>
 }
 
+function settleable(): { settled: Promise<void>; settle: () => void } {
+  let settle!: () => void
+  const settled = new Promise<void>((resolve) => {
+    settle = resolve
+  })
+  return { settled, settle }
+}
+
 const asNumber = (value: unknown): number => {
   const n = Number(value)
   return Number.isFinite(n) ? n : 0
@@ -56,16 +69,41 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   // Page 1 takes a new ticket; the further pages of that list share it.
   const lists = latestOnly()
   let ticket: Ticket = lists.take()
+  let firstPageMissing = false
+  // Settles once the page asked last has been applied (or has failed, or was dropped):
+  // each page waits for the one asked before it, so page 3 answered early still lands after page 2.
+  let previousApplied: Promise<void> = Promise.resolve()
+  // Settles when a new page 1 is asked, so a page still waiting for its turn is dropped at once.
+  let superseded = settleable()
 
   const pick = options.pick ?? ((data: unknown) => data as PagedList<T> | undefined)
   const refused = options.onRefused ?? ((reply: Reply<unknown>) => $api.msg(reply.msg))
 
   async function load(page: number, pageBefore = currentPage.value): Promise<Outcome<unknown> | undefined> {
-    if (page === 1) ticket = lists.take()
+    // Page 1 starts a new list: it waits for nothing asked before it.
+    if (page === 1) {
+      ticket = lists.take()
+      previousApplied = Promise.resolve()
+      superseded.settle()
+      superseded = settleable()
+    }
     const latest = ticket
-    const outcome = await options.fetchPage(page)
-    // An answer to a request that a newer page-1 request replaced is dropped.
-    if (!latest()) return undefined
+    const before = Promise.race([previousApplied, superseded.settled])
+    const mine = settleable()
+    previousApplied = mine.settled
+    try {
+      const outcome = await options.fetchPage(page)
+      await before
+      // An answer to a request that a newer page-1 request replaced is dropped.
+      if (!latest()) return undefined
+      return apply(page, pageBefore, outcome)
+    } finally {
+      mine.settle()
+    }
+  }
+
+  function apply(page: number, pageBefore: number, outcome: Outcome<unknown>): Outcome<unknown> {
+    if (page === 1) firstPageMissing = !outcome.answered || !outcome.reply.ok
     if (!outcome.answered || !outcome.reply.ok) restoreAfterFailedFirstPage(page, pageBefore)
     if (!outcome.answered) {
       stepBackAfter(page)
@@ -118,6 +156,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     },
     async reachBottom() {
       footerVisible.value = true
+      if (options.retryFailedFirstPage && firstPageMissing) {
+        currentPage.value = 1
+        footerState.value = 'loading'
+        return load(1)
+      }
       if (lastPage.value <= currentPage.value) {
         footerState.value = 'noMore'
         return undefined

@@ -101,12 +101,33 @@ describe('browser cashier', () => {
     await vi.waitFor(() => expect(document.querySelector('.k-cashier')).toBeNull())
     detach()
   })
+
+  it.each([
+    ['paid', (http: HttpDouble) => http.reply('http://stand-in/__fake/pay', { status: 'success' }), '确认支付'],
+    ['cancelled', () => {}, '取消支付'],
+  ])('removes its sheet once the payment is settled (%s)', async (_name, script, tap) => {
+    vi.useFakeTimers()
+    try {
+      const { http, port } = cashier()
+      script(http)
+      const paid = port.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wxKN1' } }).catch(() => {})
+      await vi.advanceTimersByTimeAsync(0)
+      button(tap).click()
+      await paid
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(document.querySelector('.k-cashier')).toBeNull()
+      expect(document.body.children).toHaveLength(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('describeOrderInfo', () => {
   it.each([
     [ORDER_STRING, { amount: '36', subject: 'Kornelo 专属定制', tradeNo: 'KN202401050001' }],
-    [{ prepayid: 'wxKN2', total_fee: 8850, body: '鲜粮' }, { amount: '88.5', subject: '鲜粮', tradeNo: 'wxKN2' }],
+    [{ prepayid: 'wxKN2', total_fee: 8850, body: '鲜粮' }, { amount: '88.5', subject: '鲜粮', tradeNo: 'KN2' }],
+    [{ out_trade_no: 'KN3', prepayid: 'wx99', total_fee: 100 }, { amount: '1', subject: '', tradeNo: 'KN3' }],
     [null, { amount: '', subject: '', tradeNo: '' }],
   ])('reads %j', (orderInfo, shown) => {
     expect(describeOrderInfo(orderInfo)).toEqual(shown)

@@ -39,7 +39,8 @@ export function describeOrderInfo(orderInfo: unknown): { amount: string; subject
       // WeChat names the amount in fen.
       amount: record.total_fee !== undefined && Number.isFinite(fee) ? fenToText(fee) : '',
       subject: typeof record.body === 'string' ? record.body : '',
-      tradeNo: String(record.out_trade_no ?? record.prepayid ?? ''),
+      // The shop's order number, as the Alipay cashier shows it: the prepay id carries WeChat's "wx" before it.
+      tradeNo: String(record.out_trade_no ?? String(record.prepayid ?? '').replace(/^wx/, '')),
     }
   }
   return { amount: '', subject: '', tradeNo: '' }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { settings } from '@/settings'
 import { registerFile } from './files'
 import { createBrowserRuntime, isNewerVersion, isSecureAddress } from './runtime'
 
@@ -17,6 +18,9 @@ describe('addresses the app loads itself', () => {
     ['http://[::1]:3100/x', true],
     ['http://shop.example.com/a', false],
     ['http://127.0.0.1.example.com/a', false],
+    ['ftp://127.0.0.1/', false],
+    ['ws://localhost/', false],
+    ['file://localhost/etc/passwd', false],
     ['javascript:alert(1)', false],
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/passwd', false],
@@ -25,6 +29,18 @@ describe('addresses the app loads itself', () => {
     [undefined, false],
   ])('%s → %s', (url, allowed) => {
     expect(isSecureAddress(url)).toBe(allowed)
+  })
+
+  it('plain http to this machine counts only while the API base is itself on this machine', () => {
+    const apiBase = settings.apiBase
+    try {
+      settings.apiBase = 'https://api.kornelo.example.com'
+      expect(isSecureAddress('http://127.0.0.1:3100/html/test.html')).toBe(false)
+      expect(isSecureAddress('http://localhost:3100/x')).toBe(false)
+      expect(isSecureAddress('https://127.0.0.1:3100/x')).toBe(true)
+    } finally {
+      settings.apiBase = apiBase
+    }
   })
 })
 
@@ -60,6 +76,7 @@ describe('browser runtime', () => {
     ['an older version', { app: 'Kornelo', version: '1.0.0' }],
     ['no version', { app: 'Kornelo' }],
     ['not JSON', 'PK\u0003\u0004 binary'],
+    ['JSON null', 'null'],
   ])('refuses %s', async (_label, body) => {
     const session = memorySession()
     const runtime = createBrowserRuntime({ session })
@@ -99,6 +116,13 @@ describe('browser runtime', () => {
     const open = vi.spyOn(globalThis, 'open').mockImplementation(() => null)
     expect(createBrowserRuntime({ session: memorySession() }).openURL(url)).toBe(false)
     expect(open).not.toHaveBeenCalled()
+    open.mockRestore()
+  })
+
+  it('openURL opens an https page outside the app, without handing it our window', () => {
+    const open = vi.spyOn(globalThis, 'open').mockImplementation(() => null)
+    expect(createBrowserRuntime({ session: memorySession() }).openURL('https://apps.example.com/kornelo')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://apps.example.com/kornelo', '_blank', 'noopener,noreferrer')
     open.mockRestore()
   })
 })

@@ -8,11 +8,21 @@ describe('money in fen', () => {
     ['40', 5, '200'],
     ['0.1', 3, '0.3'],
     ['12.05', 1, '12.05'],
+    ['10.125', 2, '20.25'],
+    [10.125, 1, '10.13'],
+    ['0.333', 3, '1'],
+    ['1.005', 1, '1.01'],
+    [1.005, 2, '2.01'],
+    [' 7 ', 2, '14'],
+    ['-0.125', 1, '-0.13'],
+    ['1e2', 1, '100'],
+    [1e-7, 20, '0'],
   ])('%s × %i = %s', (price, quantity, text) => {
     expect(fenToText(times(price, quantity))).toBe(text)
   })
 
-  it('reads what is not a number as 0', () => {
-    expect(toFen('abc')).toBe(0)
+  it.each(['abc', '', '.', '1.2.3', null, undefined, NaN, Infinity, {}])('reads %j, which is not a number, as 0', (value) => {
+    expect(toFen(value)).toBe(0)
+    expect(times(value, 3)).toBe(0)
   })
 })

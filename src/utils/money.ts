@@ -1,10 +1,45 @@
 // Money is computed in integer fen and shown and sent as an exact decimal text.
+// Prices are read digit by digit, so a price finer than a fen (10.125) is multiplied
+// exactly and only the result is rounded to the fen.
+
+interface Decimal {
+  /** The digits as one whole number: 10.125 → 10125. */
+  units: bigint
+  /** How many of them stand after the point: 10.125 → 3. */
+  scale: number
+}
+
+const PLAIN = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+function plainText(n: number): string {
+  const text = String(n)
+  // 1e-7 and 1e21 are written with an exponent; spell them out.
+  return /e/i.test(text) ? n.toFixed(20).replace(/\.?0+$/, '') : text
+}
+
+function decimalOf(value: unknown): Decimal | undefined {
+  let text = typeof value === 'number' ? (Number.isFinite(value) ? plainText(value) : '') : typeof value === 'string' ? value.trim() : ''
+  if (!PLAIN.test(text) && typeof value === 'string' && text !== '' && Number.isFinite(Number(text))) text = plainText(Number(text))
+  const match = PLAIN.exec(text)
+  if (!match) return undefined
+  const [, sign, whole, fraction = ''] = match
+  if (whole === '' && fraction === '') return undefined
+  const units = BigInt(`${whole}${fraction}` || '0')
+  return { units: sign === '-' ? -units : units, scale: fraction.length }
+}
+
+/** Half a fen and more rounds away from zero. */
+function roundToFen({ units, scale }: Decimal): number {
+  if (scale <= 2) return Number(units * 10n ** BigInt(2 - scale))
+  const step = 10n ** BigInt(scale - 2)
+  const size = units < 0n ? -units : units
+  const fen = (2n * size + step) / (2n * step)
+  return Number(units < 0n ? -fen : fen)
+}
 
 /** "29.5" or 29.5 → 2950; anything that is not a number gives 0. */
 export function toFen(yuan: unknown): number {
-  const n = Number(yuan)
-  if (!Number.isFinite(n)) return 0
-  return Math.round(n * 100)
+  return times(yuan, 1)
 }
 
 /** 8850 → "88.5", 12000 → "120", 5 → "0.05". */
@@ -17,7 +52,10 @@ export function fenToText(fen: number): string {
   return `${sign}${whole}.${String(cents).padStart(2, '0').replace(/0$/, '')}`
 }
 
-/** price × quantity, in fen. */
+/** price × quantity, in fen: multiplied exactly, rounded once. Not a number gives 0. */
 export function times(priceYuan: unknown, quantity: number): number {
-  return toFen(priceYuan) * quantity
+  const price = decimalOf(priceYuan)
+  if (!price) return 0
+  if (!Number.isInteger(quantity)) return Math.round(roundToFen(price) * quantity)
+  return roundToFen({ units: price.units * BigInt(quantity), scale: price.scale })
 }

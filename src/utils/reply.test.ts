@@ -9,6 +9,9 @@ describe('parseReply', () => {
     ['an HTML error page', '<html><body>500</body></html>', false, ''],
     ['nothing', undefined, false, ''],
     ['an upload body (JSON text)', '{"status":"success","data":"https://a/x.jpg"}', true, ''],
+    ['a msg of null', { status: 'error', msg: null }, false, ''],
+    ['a JSON null body', null, false, ''],
+    ['a JSON null text', 'null', false, ''],
   ])('%s', (_name, body, ok, msg) => {
     const reply = parseReply(body)
     expect(reply.ok).toBe(ok)

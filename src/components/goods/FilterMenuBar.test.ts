@@ -28,7 +28,24 @@ describe('FilterMenuBar', () => {
       [{ kind: 0, priceInterval: 0 }],
       [{ kind: 7, priceInterval: '' }],
     ])
-    expect(wrapper.findAll('.k-filter-bar__title--chosen').map((title) => title.text())).toEqual(['种类'])
+    expect(wrapper.findAll('.k-filter-bar__title--chosen').map((title) => title.text())).toEqual(['猫粮'])
+    wrapper.unmount()
+  })
+
+  it('reports the entry already chosen again, and names the chosen entry on the bar', async () => {
+    const wrapper = mount(FilterMenuBar, { props: { menuList: menus() }, attachTo: document.body })
+    await flushPromises()
+    const bar = () => wrapper.findAll('.van-dropdown-menu__item').map((item) => item.text())
+    expect(bar()).toEqual(['种类', '价格区间'])
+    await choose(wrapper, 0, '猫粮')
+    await choose(wrapper, 0, '猫粮')
+    expect(wrapper.emitted('result')).toEqual([[{ kind: 7, priceInterval: '' }], [{ kind: 7, priceInterval: '' }]])
+    expect(bar()).toEqual(['猫粮', '价格区间'])
+    // The panel closes on a choice, and the chosen row is marked.
+    expect(wrapper.findAll('.van-dropdown-item__content').every((panel) => !panel.isVisible())).toBe(true)
+    expect(wrapper.findAll('.van-dropdown-item__option--active').map((row) => row.text())).toEqual(['猫粮'])
+    await wrapper.setProps({ menuList: menus() })
+    expect(bar()).toEqual(['种类', '价格区间'])
     wrapper.unmount()
   })
 

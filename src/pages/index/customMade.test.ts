@@ -182,6 +182,9 @@ describe('totals in fen', () => {
     [19.9, '2', '59.7'],
     ['30', '3', '120'],
     [39, '0', '39'],
+    ['10.125', '1', '20.25'],
+    [10.125, '0', '10.13'],
+    ['3.333', '2', '10'],
   ])('%s a week for index %s is %s, shown and sent', async (price, index, shown) => {
     const wrapper = await open(route({ timeLongIndex: index }), { plan: { ...PLAN, price } })
     expect(total(wrapper)).toBe(shown)

@@ -19,7 +19,15 @@ describe('the address', () => {
     ['logged out', `?url=${PAGE}`, {}, `${PAGE}?users_id=0`],
     ['a page with a query', `?url=${PAGE}?from=app`, { users_id: 25 }, `${PAGE}?from=app?users_id=25`],
     ['a page with a fragment', `?url=${PAGE}#top`, { users_id: '25' }, `${PAGE}#top?users_id=25`],
-    ['an address left encoded', '?url=https%3A%2F%2Fshop.example.com', { users_id: 25 }, null],
+    ['an address sent encoded', '?url=https%3A%2F%2Fshop.example.com', { users_id: 25 }, 'https://shop.example.com?users_id=25'],
+    [
+      'an encoded address with its own two-field query',
+      `?url=${encodeURIComponent(`${PAGE}?a=1&b=2`)}`,
+      { users_id: 25 },
+      `${PAGE}?a=1&b=2?users_id=25`,
+    ],
+    ['an encoded address that decodes to no web page', `?url=${encodeURIComponent('javascript:alert(1)')}`, { users_id: 25 }, null],
+    ['a plain address keeps its escapes', `?url=${PAGE}?q=%E7%8C%AB`, { users_id: 25 }, `${PAGE}?q=%E7%8C%AB?users_id=25`],
     ['no url', '', { users_id: 25 }, settings.webViewDefault],
     ['an empty url', '?url=', { users_id: 25 }, settings.webViewDefault],
   ])('%s', async (_label, query, stored, expected) => {

@@ -384,7 +384,9 @@ describe('format sheet: preselection and close texts', () => {
 
   it('without formats nothing is chosen: the stepper asks for one and closing keeps the first text', async () => {
     const { wrapper } = await withFormats([])
-    expect(text(wrapper, '.format-sheet__stock')).toBe('库存件')
+    // No empty price, "库存件" or "(限购件)" either.
+    expect(['.format-sheet__price', '.format-sheet__stock', '.format-sheet__limit'].map((part) => wrapper.find(part).exists())).toEqual([false, false, false])
+    expect(text(wrapper, '.format-sheet__hint')).toBe('选择产品规格')
     await tap(wrapper, '.van-stepper__plus')
     await tap(wrapper, '.van-stepper__minus')
     expect(toastTitles()).toEqual(['请选择产品型号规格', '请选择产品型号规格'])

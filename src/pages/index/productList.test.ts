@@ -44,7 +44,8 @@ const footer = (wrapper: VueWrapper) => {
 
 /** Opens a menu of the bar and taps one of its entries, as a user does. */
 async function choose(wrapper: VueWrapper, menu: string, entry: string) {
-  const title = wrapper.findAll('.van-dropdown-menu__item').find((item) => item.text() === menu)
+  // Found by place: once a choice is made the bar shows the chosen entry instead of the title.
+  const title = wrapper.findAll('.van-dropdown-menu__item')[['种类', '价格区间'].indexOf(menu)]
   if (!title) throw new Error(`no menu ${menu}`)
   await title.trigger('click')
   await nextTick()
@@ -57,6 +58,19 @@ async function choose(wrapper: VueWrapper, menu: string, entry: string) {
 const goodsFields = () => doubles().http.calls('goods/allGoods').map((request) => request.data)
 
 describe('productList: filter fields', () => {
+  it('re-choosing the chosen entry asks page 1 again, and the bar shows the chosen entries', async () => {
+    const { http } = doubles()
+    http.reply('goods/goods_category', MENUS)
+    pagesOf(3)
+    const { wrapper, reachBottom } = await open()
+    await choose(wrapper, '种类', '狗粮')
+    await reachBottom()
+    await choose(wrapper, '种类', '狗粮')
+    expect(goodsFields().map((fields) => [fields.category, fields.page])).toEqual([['', 1], [9, 1], [9, 2], [9, 1]])
+    await choose(wrapper, '价格区间', '50-100元')
+    expect(wrapper.findAll('.van-dropdown-menu__item').map((item) => item.text())).toEqual(['狗粮', '50-100元'])
+  })
+
   it('opens with the empty texts and page 1, and sends each choice as its value', async () => {
     const { http } = doubles()
     http.reply('goods/goods_category', MENUS)
@@ -264,6 +278,27 @@ describe('productList: failures', () => {
     await reachBottom()
     expect(goodsFields().map((fields) => fields.page)).toEqual([1, 2, 2])
     expect(titles()).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2'])
+  })
+
+  it.each([
+    ['no answer', () => doubles().http.fail('goods/allGoods', { times: 1 })],
+    ['a refusal', () => doubles().http.reply('goods/allGoods', refusal('稍后再试'), { times: 1 })],
+  ])('a new filter whose page 1 meets %s is asked from page 1 at the next reach-bottom, never appended to the old grid', async (_name, failOnce) => {
+    const { http } = doubles()
+    http.reply('goods/goods_category', MENUS)
+    http.route('goods/allGoods', (request) => goodsPage(Number(request.data.page), 3, 2, request.data.category === 9 ? 'dog' : 'all'))
+    const { wrapper, reachBottom, titles } = await open()
+    failOnce()
+    await choose(wrapper, '种类', '狗粮')
+    expect(titles()).toEqual(['all1-1', 'all1-2'])
+    await reachBottom()
+    expect(goodsFields().slice(1)).toEqual([
+      { category: 9, title: '', price: '', page: 1 },
+      { category: 9, title: '', price: '', page: 1 },
+    ])
+    expect(titles()).toEqual(['dog1-1', 'dog1-2'])
+    await reachBottom()
+    expect(titles()).toEqual(['dog1-1', 'dog1-2', 'dog2-1', 'dog2-2'])
   })
 
   it('drops the answers of a superseded request: the opening page 1 and an older filter’s further page', async () => {
