@@ -24,6 +24,8 @@ export interface Fake {
   answer(override: Override): Promise<void>
   /** The last SMS code sent to a phone, or undefined. */
   sms(phone: string): Promise<string | undefined>
+  /** Publishes a pet-circle post by the test user, newer than every post so far; gives its id. */
+  addPost(content?: string): Promise<number>
   /** Sends a chat frame to the open sockets of a uid: a record as its JSON, a text as it stands. */
   chatPush(uid: number | string, frame: unknown): Promise<number>
   /** The chat frames received, oldest first; optionally of one uid only. */
@@ -64,6 +66,14 @@ function fakeServer(baseUrl: string): Fake {
     },
     async answer(override) {
       await call('/__fake/answer', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(override) })
+    },
+    async addPost(content) {
+      const res = await call('/__fake/community/post', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(content === undefined ? {} : { content }),
+      })
+      return ((await res.json()) as { id: number }).id
     },
     async sms(phone) {
       const res = await call(`/__fake/sms?phone=${encodeURIComponent(phone)}`)

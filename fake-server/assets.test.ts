@@ -23,3 +23,12 @@ describe('emoji folder', () => {
     expect((await fetchAsset(`/emoji/${file}`)).statusCode).toBe(404)
   })
 })
+
+describe('video', () => {
+  it('serves the one video and answers 404 for any other', async () => {
+    const ok = await fetchAsset('/video/kornelo-cat.webm')
+    expect(ok.statusCode).toBe(200)
+    expect(ok.headers['content-type']).toBe('video/webm')
+    expect((await fetchAsset('/video/missing.webm')).statusCode).toBe(404)
+  })
+})

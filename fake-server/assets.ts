@@ -5,6 +5,7 @@ import { emojiPicture, fixedPictures, pictureKinds } from './pictures'
 import { state } from './state'
 
 const logo = readFileSync(new URL('./assets/logo512.png', import.meta.url))
+const video = readFileSync(new URL('./assets/kornelo-cat.webm', import.meta.url))
 
 function sendSvg(reply: FastifyReply, body: string): FastifyReply {
   return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=300').send(body)
@@ -16,6 +17,9 @@ export function registerAssets(app: FastifyInstance): void {
   for (const [path, draw] of Object.entries(fixedPictures)) {
     app.get(path, async (_req, reply) => sendSvg(reply, draw()))
   }
+
+  // The pet circle's one video; any other name under /video/ is missing.
+  app.get('/video/kornelo-cat.webm', async (_req, reply) => reply.type('video/webm').header('cache-control', 'public, max-age=300').send(video))
 
   // The emoji folder holds exactly the files of the app's emoji table; any other name is missing.
   app.get<{ Params: { file: string } }>('/emoji/:file', async (req, reply) => {

@@ -5,6 +5,7 @@ import { resetChat } from './chat'
 import { fail, fields, loggedRequests, ok, queueOverride, resetControl, type Override } from './http'
 import { markPaid } from './payments'
 import { resetState, state } from './state'
+import { addNewerPost } from './routes/community'
 
 export function resetAll(): void {
   resetState()
@@ -27,6 +28,12 @@ export function registerControl(app: FastifyInstance): void {
     }
     queueOverride(o)
     return { ok: true }
+  })
+
+  // A post published elsewhere: newer than every post handed out so far.
+  app.post<{ Body: { content?: string } | null }>('/__fake/community/post', async (req) => {
+    const content = typeof req.body?.content === 'string' && req.body.content ? req.body.content : undefined
+    return { id: addNewerPost(content).id }
   })
 
   app.get<{ Querystring: { phone?: string } }>('/__fake/sms', async (req, reply) => {

@@ -189,6 +189,37 @@ export interface Order {
   orders_item?: OrderLine[]
 }
 
+export interface CommunityImage {
+  img: string
+}
+
+/** A pet-circle post as kept; the list answer adds its author's name and avatar. */
+export interface CommunityPost {
+  id: number
+  /** The author's user record `id` (not `users_id`). */
+  users_id: number
+  content: string
+  community_img: CommunityImage[]
+  /** null, "" or absent on a picture post. */
+  video_url?: string | null
+  video_thumbnail: string
+  channel_id: number
+  /** Shown in the feed "精选". */
+  featured: boolean
+  /** Sent as kept: a number or a text of digits. */
+  like: number | string
+  addr: string
+  created_at: string
+}
+
+export interface Channel {
+  id: number
+  name: string
+  thumbnail: string
+  /** New posts the channel strip announces. */
+  count: number
+}
+
 export interface StoredUpload {
   bytes: Buffer
   mimetype: string
@@ -229,6 +260,8 @@ export interface State {
   carts: CartRow[]
   reviews: GoodsReview[]
   orders: Order[]
+  channels: Channel[]
+  posts: CommunityPost[]
   /** Every service-chat message, oldest first. */
   chats: ChatRow[]
   /** Last SMS code sent, by phone. */

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import account from './account'
 import cart from './cart'
+import community from './community'
 import chat from './chat'
 import content from './content'
 import customize from './customize'
@@ -12,5 +13,5 @@ import pets from './pets'
 import users from './users'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders, chat]) routes(app)
+  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders, chat, community]) routes(app)
 }

@@ -2,6 +2,7 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
+import { communityAuthors, seedChannels, seedPosts } from './community'
 import { carts } from './carts'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
@@ -17,7 +18,7 @@ export { BEANS_PHONE, EMPTY_PHONE, TEST_PHONE } from './users'
 export function seedState(): State {
   const catalogue = goods()
   return {
-    users: users(),
+    users: [...users(), ...communityAuthors()],
     pets: pets(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),
@@ -29,6 +30,8 @@ export function seedState(): State {
     carts: carts(catalogue),
     reviews: reviews(catalogue),
     orders: [],
+    channels: seedChannels(),
+    posts: seedPosts(),
     chats: chats(),
     sms: {},
     uploads: new Map(),

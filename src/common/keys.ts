@@ -38,6 +38,10 @@ declare module '@/platform/events' {
     addPet: EventNotice
     /** An address was added, changed, deleted or made the default. */
     addressChange: EventNotice
+    /** A like set or taken back ({id, type: "jia" | "jian"}), a post deleted or a user blocked. */
+    community: EventNotice | { id: unknown; type: 'jia' | 'jian' }
+    /** Reloads the feed "动态"; no screen raises it. */
+    communityIndex: EventNotice
     /** An address was added (just before `addressChange`); nobody listens. */
     addresslist: EventNotice
   }

@@ -297,6 +297,85 @@ export function readVersionInfo(body: unknown): VersionInfo {
   return info
 }
 
+export interface CommunityImage {
+  img: string
+}
+
+/** A pet-circle post as the lists send it. */
+export interface CommunityPost {
+  id: number | string
+  content: string
+  community_img: CommunityImage[]
+  /** null, "" or absent on a picture post. */
+  video_url?: string | null
+  video_thumbnail: string
+  avatar: string
+  name: string
+  addr: string
+  /** A number or a text of digits, shown as sent. */
+  like: number | string
+  created_at: string
+  /** The author's user record id. */
+  users_id: number | string
+}
+
+/** A channel of the pet circle. */
+export interface Channel {
+  id: number | string
+  name: string
+  thumbnail: string
+  count: number | string
+}
+
+const idOf = (value: unknown): number | string | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : typeof value === 'string' && value.trim() !== '' ? value : undefined
+const countOf = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
+
+/** A post without an id is left out; its other fields read as texts. */
+export function readCommunityPost(value: unknown): CommunityPost | undefined {
+  if (!isRecord(value)) return undefined
+  const id = idOf(value.id)
+  if (id === undefined) return undefined
+  const images = listOf(value.community_img, asRecord) ?? []
+  const post: CommunityPost = {
+    id,
+    content: textOf(value.content),
+    community_img: images.map((image) => ({ img: textOf(image.img) })).filter((image) => image.img !== ''),
+    video_thumbnail: textOf(value.video_thumbnail),
+    avatar: textOf(value.avatar),
+    name: textOf(value.name),
+    addr: textOf(value.addr),
+    like: countOf(value.like),
+    created_at: textOf(value.created_at),
+    users_id: idOf(value.users_id) ?? '',
+  }
+  if ('video_url' in value) post.video_url = value.video_url === null ? null : textOf(value.video_url)
+  return post
+}
+
+/** One page of posts; anything but a record with a list of posts is no page. */
+export function readCommunityPage(data: unknown): PagedList<CommunityPost> | undefined {
+  if (!isRecord(data) || !Array.isArray(data.data)) return undefined
+  return {
+    data: listOf(data.data, readCommunityPost) ?? [],
+    current_page: countOf(data.current_page),
+    last_page: countOf(data.last_page),
+  }
+}
+
+/** The post list's mark of the newest post handed out, sent beside `data`. */
+export function readMaxId(body: unknown): number | string | undefined {
+  return isRecord(body) ? idOf(body.maxId) : undefined
+}
+
+export function readChannels(data: unknown): Channel[] | undefined {
+  return listOf(data, (value) => {
+    if (!isRecord(value)) return undefined
+    const id = idOf(value.id)
+    if (id === undefined) return undefined
+    return { id, name: textOf(value.name), thumbnail: textOf(value.thumbnail), count: countOf(value.count) }
+  })
+}
 /** One row of the service chat's history (`chat/getChats`). */
 export interface ChatRecord {
   id: unknown

@@ -74,3 +74,13 @@ export const orderListPath = (payStatus: 'success' | 'error') => at('pages/order
 export const personalDataPath = () => at('pages/user/personalData')
 
 export const usersCenterPath = () => at('pages/user/users_center')
+
+/** The post detail of one post, from any screen. */
+export const communityDetailPath = (id: unknown) => at('pages/community/communityDetail', [['id', id]])
+
+/** A channel's post list; its openers join the pairs with "&&". */
+export const channelListPath = (id: unknown, name: string) =>
+  `${at('pages/community/channelList', [['id', id]])}&&${buildQuery([['name', name]])}`
+
+/** The all-channels screen: type 1 to publish, 2 to browse. */
+export const allChannelPath = (type: 1 | 2) => at('pages/community/allChannel', [['type', type]])

@@ -283,3 +283,61 @@ describe('usePagedList', () => {
     })
   })
 })
+
+describe('usePagedList: pull-down', () => {
+  const pulled = () => send('goods/newer', {})
+
+  it('puts newer rows on top in reverse answer order, takes their last page and keeps the page count', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 3, [`x${request.data.page}`, `y${request.data.page}`]))
+    http.reply('goods/newer', success({ data: ['a', 'b', 'c'], current_page: 1, last_page: 1 }))
+    const paged = list({ loadingOnEveryRequest: true })
+    await paged.refresh()
+    await paged.reachBottom()
+    paged.footerState.value = 'noMore'
+    const pending = paged.pullDown(pulled)
+    expect(paged.footerState.value).toBe('loading')
+    const outcome = await pending
+    expect(outcome?.answered && outcome.reply.ok).toBe(true)
+    expect(paged.items.value).toEqual(['c', 'b', 'a', 'x1', 'y1', 'x2', 'y2'])
+    expect([paged.currentPage.value, paged.lastPage.value]).toEqual([2, 1])
+    // A one-page pull-down ends the paging.
+    await paged.reachBottom()
+    expect(http.calls('goods/allGoods')).toHaveLength(2)
+    expect(paged.footerState.value).toBe('noMore')
+  })
+
+  it('without rows changes nothing; with rows it ends the empty state', async () => {
+    const { http } = doubles()
+    http.reply('goods/allGoods', page(1, 4, []))
+    http.reply('goods/newer', success({ data: [], current_page: 1, last_page: 1 }), { times: 1 })
+    http.reply('goods/newer', success({ data: ['a'], current_page: 1, last_page: 1 }), { times: 1 })
+    const paged = list({ emptyFollowsLatestAnswer: true })
+    await paged.refresh()
+    expect(paged.isEmpty.value).toBe(true)
+    await paged.pullDown(pulled)
+    expect([paged.isEmpty.value, paged.lastPage.value, paged.items.value]).toEqual([true, 4, []])
+    await paged.pullDown(pulled)
+    expect([paged.isEmpty.value, paged.lastPage.value, paged.items.value]).toEqual([false, 1, ['a']])
+  })
+
+  it('is dropped once a newer page 1 is asked, and reports a refusal or no answer as a page does', async () => {
+    const { http, feedback } = doubles()
+    http.route('goods/allGoods', () => page(1, 1, ['fresh']))
+    http.hold('goods/newer')
+    const noAnswers: number[] = []
+    const paged = list({ onNoAnswer: (_msg, p) => noAnswers.push(p) })
+    const late = paged.pullDown(pulled)
+    await paged.refresh()
+    http.last('goods/newer')!.respond(success({ data: ['late'], current_page: 1, last_page: 3 }))
+    expect(await late).toBeUndefined()
+    expect([paged.items.value, paged.lastPage.value]).toEqual([['fresh'], 1])
+
+    http.reply('goods/newer', refusal('服务繁忙'), { times: 1 }).fail('goods/newer', { times: 1 })
+    await paged.pullDown(pulled)
+    expect(feedback.lastToast?.title).toBe('服务繁忙')
+    await paged.pullDown(pulled)
+    expect(noAnswers).toEqual([0])
+    expect(paged.items.value).toEqual(['fresh'])
+  })
+})

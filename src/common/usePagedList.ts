@@ -15,7 +15,7 @@ export interface PagedListOptions<T> {
   pageFromAnswer?: boolean
   /** A refused answer; toasts its `msg` by default. */
   onRefused?(reply: Reply<unknown>, page: number): void
-  /** No answer; silent by default. */
+  /** No answer; silent by default. `page` is 0 for a pull-down. */
   onNoAnswer?(errMsg: string, page: number): void
   /** After a failed further page, ask for the same page again next time. */
   retryFailedPage?: boolean
@@ -42,6 +42,11 @@ export interface PagedListState<T> {
   refresh(): Promise<Outcome<unknown> | undefined>
   /** The bottom of the list was reached. */
   reachBottom(): Promise<Outcome<unknown> | undefined>
+  /**
+   * Newer rows asked by a pull-down (not a page): they go on top in reverse answer order.
+   * Dropped once a newer page 1 is asked.
+   */
+  pullDown(fetchNewer: () => Promise<Outcome<unknown>>): Promise<Outcome<unknown> | undefined>
   isEmpty: Ref<boolean>
 }
 
@@ -127,6 +132,29 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     return outcome
   }
 
+  async function pullDown(fetchNewer: () => Promise<Outcome<unknown>>): Promise<Outcome<unknown> | undefined> {
+    const asked = generation
+    footerState.value = 'loading'
+    const outcome = await fetchNewer()
+    if (asked !== generation) return undefined
+    if (!outcome.answered) {
+      options.onNoAnswer?.(outcome.errMsg, 0)
+      return outcome
+    }
+    if (!outcome.reply.ok) {
+      refused(outcome.reply, 0)
+      return outcome
+    }
+    const list = pick(outcome.reply.data)
+    const rows = Array.isArray(list?.data) ? list!.data : []
+    if (rows.length > 0) {
+      lastPage.value = asNumber(list?.last_page)
+      latestEmpty.value = false
+      items.value = [...[...rows].reverse(), ...items.value]
+    }
+    return outcome
+  }
+
   // A failed page 1 leaves the list as it was, so the page count goes back with it:
   // otherwise the next reach-bottom would append page 2 under a list that already holds it.
   function restoreAfterFailedFirstPage(page: number, pageBefore: number) {
@@ -169,5 +197,6 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       footerState.value = 'loading'
       return load(currentPage.value)
     },
+    pullDown,
   }
 }

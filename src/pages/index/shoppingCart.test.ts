@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import ShoppingCart from './shoppingCart.vue'
@@ -10,6 +10,10 @@ const row = (id: number, plat_price: number | string, quantity: number, left_num
 // A: 10 × 2 of 5; B: "29.9" × 1; C and D: two formats of goods 9; E: 4 in the cart, 2 in stock.
 const ROWS = [row(1, 10, 2, 5), row(2, '29.9', 1, 9), row(3, 19.9, 2, 10, 9, 91), row(4, 5, 1, 10, 9, 92), row(5, 64, 4, 2)]
 const [A, B, C, D, E] = [0, 1, 2, 3, 4]
+
+// Vant's submit bar measures itself 100 to 300 ms after it mounts; those timers must run
+// before the test environment is torn down, or they throw into the next file's run.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 /** The test has scripted the list read itself. */
 const SCRIPTED = Symbol('scripted')

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { state } from '../state'
+import { standIn } from '../testing'
+
+const stand = standIn()
+const HOST = { host: 'h:1' }
+
+const get = async (path: string, query: Record<string, string | number> = {}) => (await stand.get(path, query, HOST)).json()
+const list = (page: number | undefined, fields: Record<string, string | number>) =>
+  get(page === undefined ? 'community/list' : `community/list?page=${page}`, { users_id: 1001, id: '', ...fields })
+const addPost = async (content?: string) =>
+  (await stand.post('/__fake/community/post', content === undefined ? {} : { content }, { json: true })).json()
+
+describe('community/channel', () => {
+  it('sends eight channels with their counts, one named with "&" and "%", one without posts', async () => {
+    const { status, data } = await get('community/channel', { users_id: 0 })
+    expect(status).toBe('success')
+    expect(data).toHaveLength(8)
+    expect(data.map((c: { count: number }) => c.count).slice(0, 3)).toEqual([0, 3, 12])
+    expect(data.find((c: { name: string }) => /&/.test(c.name) && /%/.test(c.name))).toBeDefined()
+    const withPosts = new Set(state.posts.map((p) => p.channel_id))
+    expect(data.filter((c: { id: number }) => !withPosts.has(c.id))).toHaveLength(1)
+    expect(data[0].thumbnail).toMatch(/^http:\/\/h:1\/app\//)
+  })
+})
+
+describe('community/list', () => {
+  it('pages a feed by ten, newest first, with maxId the highest id of the feed', async () => {
+    const first = await list(1, { type: 2 })
+    expect(first.status).toBe('success')
+    expect(first.data.data).toHaveLength(10)
+    expect(first.data).toMatchObject({ current_page: 1, last_page: 4 })
+    expect(first.maxId).toBe(state.posts.length)
+    expect(first.data.data[0].id).toBe(first.maxId)
+    const last = await list(4, { type: 2 })
+    expect(last.data.data).toHaveLength(state.posts.length - 30)
+    expect((await list(5, { type: 2 })).data.data).toEqual([])
+  })
+
+  it('gives each post its author by record id: the test user is 57, one author has no avatar', async () => {
+    const all = (await Promise.all([1, 2, 3, 4].map((p) => list(p, { type: 2 })))).flatMap((a) => a.data.data)
+    expect(all).toHaveLength(state.posts.length)
+    const mine = all.filter((p: { users_id: number }) => p.users_id === 57)
+    expect(mine.length).toBeGreaterThan(0)
+    expect(mine[0]).toMatchObject({ name: '橘子的铲屎官', avatar: 'http://h:1/app/avatar/u57.svg' })
+    expect(all.some((p: { avatar: string }) => p.avatar === '')).toBe(true)
+    expect(all.some((p: { like: unknown }) => typeof p.like === 'string')).toBe(true)
+    const videos = all.map((p: { video_url?: unknown }) => ('video_url' in p ? p.video_url : 'absent'))
+    expect(videos).toEqual(expect.arrayContaining([null, '', 'absent', 'http://h:1/video/kornelo-cat.webm', 'http://h:1/video/missing.webm']))
+    expect(new Set(all.map((p: { community_img: unknown[] }) => p.community_img.length))).toEqual(new Set([0, 1, 2, 3, 4]))
+  })
+
+  it('"精选" holds the featured posts, an unknown feed none', async () => {
+    const featured = await list(1, { type: 1 })
+    expect(featured.data.data.length).toBeGreaterThan(0)
+    expect(featured.data.data.length).toBeLessThan(state.posts.length)
+    expect((await list(1, { type: 3 })).data.data).toEqual([])
+  })
+
+  it('a pull-down answers the posts after the mark, oldest first, or an empty page', async () => {
+    const { maxId } = await list(1, { type: 1 })
+    expect(await list(undefined, { type: 1, id: maxId })).toMatchObject({ status: 'success', data: { data: [], last_page: 1 }, maxId })
+    expect((await list(undefined, { type: 1, id: '' })).data.data).toEqual([])
+    const added = await addPost('新帖子')
+    const second = await addPost()
+    const pulled = await list(undefined, { type: 1, id: maxId })
+    expect(pulled.data.data.map((p: { id: number }) => p.id)).toEqual([added.id, second.id])
+    expect(pulled.data.data[0]).toMatchObject({ content: '新帖子', users_id: 57, name: '橘子的铲屎官' })
+    expect(pulled.data.last_page).toBe(1)
+    expect(pulled.maxId).toBe(second.id)
+  })
+})
