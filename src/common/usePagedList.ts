@@ -133,10 +133,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   }
 
   async function pullDown(fetchNewer: () => Promise<Outcome<unknown>>): Promise<Outcome<unknown> | undefined> {
-    const asked = generation
+    const latest = ticket
     footerState.value = 'loading'
     const outcome = await fetchNewer()
-    if (asked !== generation) return undefined
+    if (!latest()) return undefined
     if (!outcome.answered) {
       options.onNoAnswer?.(outcome.errMsg, 0)
       return outcome
