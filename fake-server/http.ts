@@ -233,8 +233,16 @@ export function installApiHook(app: FastifyInstance): void {
     if (!o) return
     if (o.delayMs) await sleep(o.delayMs)
     if (o.drop) {
+      // The status line and the headers go out first: a browser re-sends a request
+      // whose connection closes before any byte, so a bare close would never reach
+      // the app as a failure. The promised body never comes.
       reply.hijack()
-      req.raw.socket?.destroy()
+      const origin = typeof req.headers.origin === 'string' ? req.headers.origin : '*'
+      req.raw.socket?.end(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json; charset=utf-8\r\n' +
+          `Access-Control-Allow-Origin: ${origin}\r\nContent-Length: 1024\r\n\r\n`,
+        () => req.raw.socket?.destroy(),
+      )
       return reply
     }
     if (o.http) {

@@ -64,9 +64,12 @@ describe('queued answers', () => {
     expect(await res.text()).toBe('<h1>Server Error</h1>')
   })
 
-  it('drops the connection without an answer', async () => {
+  it('drops the connection after the headers, so that the answer never arrives', async () => {
     await answer({ endpoint: 'index/index', drop: true })
-    await expect(fetch(api('index/index'))).rejects.toThrow()
+    // Headers first (nothing for a browser to re-send), then the connection closes short of its body.
+    const res = await fetch(api('index/index'))
+    expect(res.status).toBe(200)
+    await expect(res.text()).rejects.toThrow()
     expect((await log()).map((r) => r.endpoint)).toEqual(['index/index'])
   })
 

@@ -7,6 +7,7 @@ import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { attachHistory } from '@/platform/pages/history'
 import { screenTable } from '@/screens'
+import { prepareConsent } from '@/common/consent'
 
 let quit = () => {}
 const ports = installPlatform(createBrowserPlatform({ onQuit: () => quit(), screens: screenTable }))
@@ -25,9 +26,15 @@ const app = createApp(App, {
 app.config.globalProperties.$api = $api
 app.provide('$api', $api)
 
-stack.start()
-attachHistory(stack)
-app.mount('#app')
+// No screen opens before the privacy consent has been read: without it the home and
+// its gate come first and the address waits.
+async function start() {
+  const gate = await prepareConsent()
+  stack.start()
+  attachHistory(stack, window, gate)
+  app.mount('#app')
+}
+void start()
 
 quit = () => {
   app.unmount()

@@ -37,3 +37,47 @@ describe('the browser modal', () => {
     await expect(second).resolves.toEqual({ confirm: true, cancel: false })
   })
 })
+
+describe('the browser loading indicator and action sheet', () => {
+  afterEach(() => {
+    closeToast(true)
+    vi.useRealTimers()
+  })
+
+  it('hideLoading closes a showing indicator', async () => {
+    vi.useFakeTimers()
+    const feedback = createBrowserFeedback()
+    feedback.showLoading({ title: '加载中' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shownText()).toContain('加载中')
+    feedback.hideLoading()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shownText()).toEqual([])
+  })
+
+  const actions = () => [...document.querySelectorAll<HTMLButtonElement>('.van-action-sheet__item')]
+
+  it('resolves with the tapped index, once', async () => {
+    const feedback = createBrowserFeedback()
+    const chosen = feedback.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await vi.waitFor(() => expect(actions()).toHaveLength(2))
+    actions()[1].click()
+    actions()[0].click()
+    await expect(chosen).resolves.toEqual({ tapIndex: 1 })
+    await vi.waitFor(() => expect(actions()).toHaveLength(0))
+  })
+
+  it('rejects with "showActionSheet:fail cancel" on 取消, once', async () => {
+    const feedback = createBrowserFeedback()
+    const chosen = feedback.actionSheet({ itemList: ['拍照'] })
+    const settled: string[] = []
+    chosen.then(
+      () => settled.push('resolved'),
+      (error: Error) => settled.push(error.message),
+    )
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__cancel')).not.toBeNull())
+    ;(document.querySelector('.van-action-sheet__cancel') as HTMLButtonElement).click()
+    actions()[0]?.click()
+    await vi.waitFor(() => expect(settled).toEqual(['showActionSheet:fail cancel']))
+  })
+})

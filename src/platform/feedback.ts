@@ -116,7 +116,8 @@ export function createBrowserFeedback(): FeedbackPort {
               show: show.value,
               actions: itemList.map((name) => ({ name, color: itemColor })),
               cancelText: '取消',
-              closeOnClickAction: true,
+              // Vant closes before it reports the tap, which would read as a cancel: the tap closes it here.
+              closeOnClickAction: false,
               teleport: 'body',
               onSelect: (_action: unknown, index: number) => finish(index),
               onCancel: () => finish(null),

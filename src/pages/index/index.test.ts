@@ -484,10 +484,11 @@ describe('privacy gate', () => {
     },
   )
 
-  it('a failing store does not open the gate', async () => {
+  it('a consent that cannot be read opens the gate', async () => {
+    doubles().storage.seed({ agreement: '1' })
     doubles().storage.failing = true
     const { wrapper } = await mountHome({ agreed: false, loggedIn: false })
-    expect(gate(wrapper).exists()).toBe(false)
+    expect(gate(wrapper).find('[data-step="1"]').exists()).toBe(true)
   })
 
   it('step 2 links to the about screen and is still there after coming back; "同意" stores "1" and shows the tab bar', async () => {

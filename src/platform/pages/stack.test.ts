@@ -181,3 +181,55 @@ describe("a screen's delays", () => {
     expect(stack.pushed.map((p) => p.path)).toEqual(['pages/index/productList'])
   })
 })
+
+describe('the page stack: what screens rely on', () => {
+  function freshStack() {
+    const stack = new PageStack()
+    stack.start()
+    return stack
+  }
+
+  it('back(1) with two screens pushed closes only the top one', () => {
+    const stack = freshStack()
+    stack.open('productList')
+    stack.open('productDetail?orderId=1')
+    stack.back(1)
+    expect(stack.pushed.map((p) => p.path)).toEqual(['pages/index/productList'])
+  })
+
+  it.each([
+    ['no backPress hook', null],
+    ['a hook that returns false', (): boolean => false],
+    ['a hook that returns nothing', (): undefined => undefined],
+  ] as const)('a user back closes a screen with %s', (_name, hook) => {
+    const stack = freshStack()
+    stack.open('productList')
+    if (hook) stack.current()!.add('backPress', hook)
+    stack.back(1, 'ui')
+    expect(stack.pushed).toHaveLength(0)
+  })
+
+  it('hides the covered screen at open and shows the uncovered one at back', () => {
+    const stack = freshStack()
+    stack.open('productList')
+    const list = stack.current()!
+    const log: string[] = []
+    list.add('hide', () => log.push('hide'))
+    list.add('show', () => log.push('show'))
+    stack.open('productDetail?orderId=1')
+    expect(log).toEqual(['hide'])
+    stack.back()
+    expect(log).toEqual(['hide', 'show'])
+  })
+
+  it('switches tabs when a tab path is opened, and switchTab ignores a path that is no tab', () => {
+    const stack = freshStack()
+    stack.open('productList')
+    expect(stack.open('/pages/user/users_center')).toBe(true)
+    expect(stack.pushed).toHaveLength(0)
+    expect(stack.currentTab.value).toBe('pages/user/users_center')
+    expect(stack.switchTab('/pages/index/productList')).toBe(false)
+    expect(stack.currentTab.value).toBe('pages/user/users_center')
+    expect(stack.pushed).toHaveLength(0)
+  })
+})
