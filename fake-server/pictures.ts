@@ -302,9 +302,10 @@ export function emojiPicture(file: string): string | undefined {
   const eyes = EMOJI_EYES[k % EMOJI_EYES.length]
   const mouth = EMOJI_MOUTHS[Math.floor(k / EMOJI_EYES.length) % EMOJI_MOUTHS.length]
   const cheeks = k % 5 === 0 ? '<circle cx="11" cy="27" r="3" fill="#ff8a80" opacity="0.8"/><circle cx="37" cy="27" r="3" fill="#ff8a80" opacity="0.8"/>' : ''
-  return svg(48, 48, `<circle cx="24" cy="24" r="22" fill="${face}" stroke="${ink}" stroke-width="1.5"/>${cheeks}
+  // Drawn on a 48 grid, sized 24 px like an emoji in a line of text.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="${face}" stroke="${ink}" stroke-width="1.5"/>${cheeks}
 <g fill="${ink}" stroke="${ink}" stroke-linecap="round">${eyes}</g>
-<path d="${mouth}" fill="none" stroke="${ink}" stroke-width="2.4" stroke-linecap="round"/>`)
+<path d="${mouth}" fill="none" stroke="${ink}" stroke-width="2.4" stroke-linecap="round"/></svg>`
 }
 
 /** Generated picture kinds under /app/<kind>/<seed>.svg. Later pictures add a kind here. */

@@ -50,6 +50,14 @@ export interface Pet {
   other: number
   created_at: string
   uuid: string | null
+  /** The scanned tag text the pet was added with, kept for the tag binding. */
+  qrcode?: string
+}
+
+/** One breed of `pets/info`. */
+export interface Breed {
+  id: number
+  name: string
 }
 
 export interface DeliveryAddress {
@@ -247,6 +255,8 @@ export interface ChatRow {
 export interface State {
   users: UserRecord[]
   pets: Pet[]
+  /** What `pets/info` offers, each list in its order. */
+  breeds: { cats: Breed[]; dogs: Breed[] }
   addresses: DeliveryAddress[]
   categories: Category[]
   /** Names of the applicable stages; `age` of a goods item indexes this list. */

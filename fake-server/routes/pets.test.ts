@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { state } from '../state'
 import { standIn } from '../testing'
 
 const stand = standIn()
+const get = async (endpoint: string, query: Record<string, unknown> = {}) => (await stand.get(endpoint, query, { host: 'h:1' })).json()
+const post = async (endpoint: string, body: Record<string, unknown>) => (await stand.post(endpoint, body, { host: 'h:1' })).json()
 
 describe('pets/myPets', () => {
   it.each([
@@ -9,8 +12,72 @@ describe('pets/myPets', () => {
     ['1002', []],
     ['0', []],
   ])('users_id %s gets its own pets', async (usersId, expected) => {
-    const { status, data } = (await stand.get('pets/myPets', { users_id: usersId }, { host: 'h:1' })).json()
+    const { status, data } = await get('pets/myPets', { users_id: usersId })
     expect(status).toBe('success')
     expect(data.map((p: { id: number; classes: number }) => [p.id, p.classes])).toEqual(expected)
+  })
+
+  it('carries the breed\'s name in breed_id; the cat has a tag, the dog none', async () => {
+    const { data } = await get('pets/myPets', { users_id: '1001' })
+    expect(data.map((p: Record<string, unknown>) => [p.name, p.breed_id])).toEqual([['橘子', '中华田园猫'], ['旺财', '柯基犬']])
+    expect(data[0].uuid).toHaveLength(12)
+    expect(data[1].uuid).toBeNull()
+    expect(data[0].img).toBe('http://h:1/app/pet/cat-orange.svg')
+    expect(data[0]).not.toHaveProperty('users_id')
+  })
+})
+
+describe('pets/petDetail and pets/info', () => {
+  it('gives one pet with every field, the breed\'s id in breed_id and its name in breed', async () => {
+    const { status, data } = await get('pets/petDetail', { users_id: '1001', id: '302' })
+    expect(status).toBe('success')
+    expect(data).toMatchObject({ id: 302, name: '旺财', breed_id: 45, breed: '柯基犬', weight: '11.5kg', allergen: '鸡肉', sex: 0 })
+    for (const field of ['birthday', 'food', 'preference', 'exercise', 'health', 'body', 'vigor', 'sterilization', 'other', 'created_at']) {
+      expect(data).toHaveProperty(field)
+    }
+  })
+
+  it.each([
+    ['another user\'s pet', { users_id: '1002', id: '301' }],
+    ['an unknown pet', { users_id: '1001', id: '999' }],
+  ])('refuses %s', async (_case, query) => {
+    const { status, msg } = await get('pets/petDetail', query)
+    expect([status, msg]).toEqual(['error', '宠物不存在'])
+  })
+
+  it('offers five cat and six dog breeds, the seeded pets\' among them', async () => {
+    const { data } = await get('pets/info', { users_id: '1001' })
+    expect([data.cats.length, data.dogs.length]).toEqual([5, 6])
+    expect(data.cats).toContainEqual({ id: 12, name: '中华田园猫' })
+    expect(data.dogs).toContainEqual({ id: 45, name: '柯基犬' })
+  })
+})
+
+const saved = {
+  users_id: '1002', name: '豆豆', img: 'http://h:1/app/uploads/x.png', food: '皇家', weight: '3.6kg', allergen: '无',
+  birthday: '2019-1-22', sex: '1', breed_id: '45', classes: '0', preference: '3', exercise: '1', health: '1', body: '2',
+  vigor: '1', sterilization: '0', other: '0',
+}
+
+describe('pets/add and pets/updatePets', () => {
+  it('adds a pet that the list and the detail then show, weight as sent, the breed named, the scanned text kept', async () => {
+    expect((await post('pets/add', { ...saved, qrcode: 'https://tags/api/pets/index?id=7' })).status).toBe('success')
+    const [listed] = (await get('pets/myPets', { users_id: '1002' })).data
+    expect(listed).toMatchObject({ name: '豆豆', weight: '3.6kg', breed_id: '柯基犬', classes: 0, sex: 1, uuid: null })
+    expect(listed.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const detail = (await get('pets/petDetail', { users_id: '1002', id: listed.id })).data
+    expect(detail).toMatchObject({ breed_id: 45, breed: '柯基犬', preference: 3 })
+    expect(detail).not.toHaveProperty('qrcode')
+    expect(state.pets.at(-1)?.qrcode).toBe('https://tags/api/pets/index?id=7')
+  })
+
+  it('changes only the owner\'s pet', async () => {
+    expect((await post('pets/updatePets', { ...saved, users_id: '1001', pets_id: '302', food: '新粮' })).status).toBe('success')
+    expect((await get('pets/petDetail', { users_id: '1001', id: '302' })).data).toMatchObject({ food: '新粮', name: '豆豆' })
+    expect((await post('pets/updatePets', { ...saved, users_id: '1002', pets_id: '301' })).status).toBe('error')
+  })
+
+  it('refuses an add without a user', async () => {
+    expect((await post('pets/add', { ...saved, users_id: '0' })).status).toBe('error')
   })
 })

@@ -7,7 +7,7 @@ import { carts } from './carts'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
-import { pets } from './pets'
+import { breeds, pets } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
@@ -20,6 +20,7 @@ export function seedState(): State {
   return {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
+    breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),
     ages: [...AGES],

@@ -1,6 +1,7 @@
-// The pets of the seeded user with pets: a cat and a dog.
+// The pets of the seeded user with pets (a cat with a tag and a dog without), and
+// the breeds `pets/info` offers.
 import { asset } from '../pictures'
-import type { Pet } from '../records'
+import type { Breed, Pet } from '../records'
 
 export function pets(): Pet[] {
   return [
@@ -8,7 +9,7 @@ export function pets(): Pet[] {
       id: 301, users_id: 1001, name: '橘子', img: asset('/app/pet/cat-orange.svg'), sex: 1, classes: 0,
       birthday: '2021-5-20', food: 'Kornelo 鸡肉配方', weight: '4.2kg', allergen: '无', breed_id: 12, breed: '中华田园猫',
       preference: 1, exercise: 1, health: 1, body: 2, vigor: 1, sterilization: 1, other: 0,
-      created_at: '2023-03-12 10:24:36', uuid: null,
+      created_at: '2023-03-12 10:24:36', uuid: 'KN7Q2M4X9B1C',
     },
     {
       id: 302, users_id: 1001, name: '旺财', img: asset('/app/pet/dog-wangcai.svg'), sex: 0, classes: 1,
@@ -17,4 +18,24 @@ export function pets(): Pet[] {
       created_at: '2023-06-01 18:02:11', uuid: null,
     },
   ]
+}
+
+export function breeds(): { cats: Breed[]; dogs: Breed[] } {
+  return {
+    cats: [
+      { id: 11, name: '英国短毛猫' },
+      { id: 12, name: '中华田园猫' },
+      { id: 13, name: '布偶猫' },
+      { id: 14, name: '美国短毛猫' },
+      { id: 15, name: '暹罗猫' },
+    ],
+    dogs: [
+      { id: 41, name: '金毛寻回犬' },
+      { id: 42, name: '拉布拉多犬' },
+      { id: 43, name: '泰迪' },
+      { id: 44, name: '边境牧羊犬' },
+      { id: 45, name: '柯基犬' },
+      { id: 46, name: '中华田园犬' },
+    ],
+  }
 }

@@ -1,15 +1,20 @@
 // The save step both address forms share: loading, the answer, the events, back.
 import { platform } from '@/platform'
 import { $api } from './api'
-import { after } from './delay'
 import { pageUpdate } from './keys'
+import type { TimerPort } from '@/platform/timers'
 import type { Outcome } from './request'
 
 /**
  * Sends the save and settles once the form has gone back (500 ms after a
  * success) or at once after a refusal or no answer, so one tap saves once.
+ * `timers` are the form's own: a form closed meanwhile never pops another screen.
  */
-export async function saveAddress(request: () => Promise<Outcome>, events: ('addresslist' | 'addressChange')[]): Promise<void> {
+export async function saveAddress(
+  request: () => Promise<Outcome>,
+  events: ('addresslist' | 'addressChange')[],
+  timers: TimerPort,
+): Promise<void> {
   $api.showLad('数据保存中...')
   const outcome = await request()
   platform.feedback.hideLoading()
@@ -20,5 +25,10 @@ export async function saveAddress(request: () => Promise<Outcome>, events: ('add
   $api.msg(outcome.reply.msg)
   if (!outcome.reply.ok) return
   for (const name of events) platform.events.emit(name, pageUpdate)
-  await after(500, () => platform.pages.back())
+  await new Promise<void>((resolve) => {
+    timers.setTimeout(() => {
+      platform.pages.back()
+      resolve()
+    }, 500)
+  })
 }

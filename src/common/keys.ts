@@ -1,4 +1,5 @@
 // The names the app shares beyond one screen: the stored keys and the app-wide events.
+import type { Breed } from './records'
 
 /** Keys of the values kept on the phone, exactly as stored. */
 export const storedKeys = {
@@ -34,8 +35,16 @@ declare module '@/platform/events' {
   interface AppEvents {
     /** Someone logged in or out, or the profile changed. */
     usercenter_login: EventNotice
-    /** A pet was added or changed. */
+    /** A pet was added ("宠物添加成功") or changed ("宠物修改成功"). */
     addPet: EventNotice
+    /** A pet was added: the tag list reloads; `msg` is the server's. */
+    addPetCartList: EventNotice
+    /** The breed chosen on the breed list, exactly as received. */
+    addCareity: { msg: Breed }
+    /** The birthday dialog's "确定", with the date without leading zeros ("2021-3-5"). */
+    confirmDialog: { date: string }
+    /** The birthday dialog's "取消". */
+    closeDialog: undefined
     /** An address was added, changed, deleted or made the default. */
     addressChange: EventNotice
     /** A like set or taken back ({id, type: "jia" | "jian"}), a post deleted or a user blocked. */

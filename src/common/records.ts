@@ -161,17 +161,91 @@ export function readAddresses(data: unknown): DeliveryAddress[] | undefined {
   return listOf(data, asRecord) as DeliveryAddress[] | undefined
 }
 
+/** An index into one of the pet option lists, as the server sends it: 0 or "0". */
+export type OptionIndex = number | string
+
+/** One pet, as the pet reads and the pet form's saves carry it. */
 export interface Pet {
   id: number | string
   name: string
+  /** Photo URL. */
+  img: string
+  /** 0 male, 1 female (not the 1/2 of `UserRecord`). */
+  sex: OptionIndex
   /** 0 cat, 1 dog. */
-  classes: number | string
-  [field: string]: unknown
+  classes: OptionIndex
+  /** "2019-1-22", kept as sent. */
+  birthday: string
+  food: string
+  /** As typed ("3.6kg"), never a number. */
+  weight: string
+  allergen: string
+  /** The breed's id from the detail; the list answers may carry its name here. */
+  breed_id: number | string
+  /** The breed's name; only the detail carries it. */
+  breed: string
+  preference: OptionIndex
+  exercise: OptionIndex
+  health: OptionIndex
+  body: OptionIndex
+  vigor: OptionIndex
+  sterilization: OptionIndex
+  other: OptionIndex
+  /** "2020-05-18 14:03:27". */
+  created_at: string
+  /** The bound pet tag; absent, null or shorter than 10 characters means none. */
+  uuid?: string | null
 }
 
-export function readPets(data: unknown): Pet[] | undefined {
-  return listOf(data, asRecord) as Pet[] | undefined
+const PET_TEXTS = ['name', 'img', 'birthday', 'food', 'weight', 'allergen', 'breed', 'created_at'] as const
+const PET_VALUES = ['sex', 'classes', 'breed_id', 'preference', 'exercise', 'health', 'body', 'vigor', 'sterilization', 'other'] as const
+
+const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+
+/** A pet record from an answer, or undefined when it has no id. Missing texts read as "". */
+export function readPet(value: unknown): Pet | undefined {
+  if (!isRecord(value) || !isId(value.id)) return undefined
+  const pet: Record<string, unknown> = { id: value.id }
+  for (const field of PET_TEXTS) pet[field] = textOf(value[field])
+  // Index fields and the breed id are kept as sent, so an edit sends back what it got.
+  for (const field of PET_VALUES) {
+    const held = value[field]
+    pet[field] = typeof held === 'number' || typeof held === 'string' ? held : ''
+  }
+  if (typeof value.uuid === 'string' || value.uuid === null) pet.uuid = value.uuid
+  return pet as unknown as Pet
 }
+
+/** A list of pets; entries without an id are left out, anything but a list gives undefined. */
+export function readPets(value: unknown): Pet[] | undefined {
+  return listOf(value, readPet)
+}
+
+/** One breed of `pets/info`. */
+export interface Breed {
+  id: number | string
+  name: string
+}
+
+/** The breed exactly as received, when it has an id and a name. */
+export function isBreed(value: unknown): value is Breed {
+  return isRecord(value) && isId(value.id) && typeof value.name === 'string'
+}
+
+/** `data` of `pets/info`. */
+export interface BreedLists {
+  cats: Breed[]
+  dogs: Breed[]
+}
+
+/** Both lists, each in the server's order; a missing list reads as empty. */
+export function readBreedLists(value: unknown): BreedLists | undefined {
+  if (!isRecord(value)) return undefined
+  const list = (entries: unknown) => listOf(entries, (entry) => (isBreed(entry) ? entry : undefined)) ?? []
+  return { cats: list(value.cats), dogs: list(value.dogs) }
+}
+
 
 /** A picture of the home data and the screen path a tap opens. */
 export interface HomePicture {

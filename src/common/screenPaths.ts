@@ -75,6 +75,17 @@ export const personalDataPath = () => at('pages/user/personalData')
 
 export const usersCenterPath = () => at('pages/user/users_center')
 
+/** The pet form in edit mode. */
+export const petFormPath = (petId: unknown) => at('pages/petCenter/addPet', [['pet_id', petId]])
+
+/** The pet form in add mode, bound to no tag. */
+export const newPetFormPath = () => at('pages/petCenter/addPet', [['pet_id', 'no'], ['sign', 'no']])
+
+/** A pet's growth diary. */
+export const diaryPath = (petId: unknown) => at('pages/diary/diary', [['id', petId]])
+
+export const vareietyPath = () => at('pages/petCenter/vareiety')
+
 /** The post detail of one post, from any screen. */
 export const communityDetailPath = (id: unknown) => at('pages/community/communityDetail', [['id', id]])
 

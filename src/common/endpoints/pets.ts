@@ -1,7 +1,59 @@
 // The `pets/…` family.
-import { readPets } from '../records'
-import { send } from '../request'
+import { readBreedLists, readPet, readPets, type Pet } from '../records'
+import { send, type Fields } from '../request'
 
+/** All pets of the user, in the server's order. */
 export function myPets(usersId: unknown) {
   return send('pets/myPets', { users_id: usersId }, 'GET', readPets)
+}
+
+/** One pet with every field; `breed_id` is the breed's id, `breed` its name. */
+export function petDetail(usersId: unknown, id: unknown) {
+  return send('pets/petDetail', { users_id: usersId, id }, 'GET', readPet)
+}
+
+/** The cats' and the dogs' breeds. */
+export function petsInfo(usersId: unknown) {
+  return send('pets/info', { users_id: usersId }, 'GET', readBreedLists)
+}
+
+/** What the pet form saves, each index field as the number or text it holds. */
+export type PetSave = Pick<
+  Pet,
+  'name' | 'img' | 'food' | 'weight' | 'allergen' | 'birthday' | 'sex' | 'breed_id' | 'classes'
+  | 'preference' | 'exercise' | 'health' | 'body' | 'vigor' | 'sterilization' | 'other'
+>
+
+// The fields in the order the server has always received them.
+function saveFields(usersId: unknown, pet: PetSave, petsId?: unknown): Fields {
+  return {
+    users_id: usersId,
+    name: pet.name,
+    img: pet.img,
+    food: pet.food,
+    ...(petsId === undefined ? {} : { pets_id: petsId }),
+    weight: pet.weight,
+    allergen: pet.allergen,
+    birthday: pet.birthday,
+    sex: pet.sex,
+    breed_id: pet.breed_id,
+    classes: pet.classes,
+    preference: pet.preference,
+    exercise: pet.exercise,
+    health: pet.health,
+    body: pet.body,
+    vigor: pet.vigor,
+    sterilization: pet.sterilization,
+    other: pet.other,
+  }
+}
+
+/** A new pet; `qrcode` is the scanned tag it is to be bound to, or "". Only `status` and `msg` are read. */
+export function addPet(usersId: unknown, pet: PetSave, qrcode: string) {
+  return send('pets/add', { ...saveFields(usersId, pet), qrcode }, 'POST', () => undefined)
+}
+
+/** Changes the pet `petsId`. Only `status` and `msg` are read. */
+export function updatePets(usersId: unknown, pet: PetSave, petsId: unknown) {
+  return send('pets/updatePets', saveFields(usersId, pet, petsId), 'POST', () => undefined)
 }

@@ -55,6 +55,7 @@ describe('review row', () => {
 
   it("previews this review's pictures from the tapped one, without going round", async () => {
     const wrapper = row({ img: '["x"]', appraise_img: five })
+    expect(wrapper.findAll('.review-row__picture img').map((img) => img.attributes('alt'))).toEqual(five.map(() => '橘子的评价图片'))
     await wrapper.findAll('.review-row__picture')[2].trigger('click')
     expect(doubles().media.previews).toEqual([{ urls: five.map((p) => p.img), current: 2, loop: false }])
   })

@@ -80,4 +80,14 @@ describe('the edit form', () => {
     expect(doubles().pages.backs).toEqual([1])
     expect(sent()).toHaveLength(1)
   })
+
+  it('a form left before the 500 ms goes back no further', async () => {
+    const screen = await mountScreen(AddressDetail, route())
+    doubles().http.reply('users/updateAddr', success(null, '修改成功'))
+    await save(screen.wrapper)
+    doubles().pages.back()
+    await screen.unload()
+    vi.advanceTimersByTime(1000)
+    expect(doubles().pages.backs).toEqual([1])
+  })
 })

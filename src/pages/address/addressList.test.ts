@@ -174,6 +174,17 @@ describe('delete', () => {
     expect(spy.mock.calls).toEqual([[{ msg: '页面更新' }]])
   })
 
+  it('a list closed before the 300 ms raises nothing', async () => {
+    const spy = heard()
+    const screen = await open()
+    doubles().http.reply('users/delAddr', success(null, '删除成功'))
+    await cards(screen.wrapper)[1].find('[data-test="delete"]').trigger('click')
+    await flushPromises()
+    await screen.unload()
+    vi.advanceTimersByTime(1000)
+    expect(spy).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['refused: only the loading hides', (http: ReturnType<typeof doubles>['http']) => http.reply('users/delAddr', refusal('删除失败')), []],
     ['failed: a toast', (http: ReturnType<typeof doubles>['http']) => http.fail('users/delAddr'), ['请求失败，请稍后再试！']],

@@ -219,6 +219,18 @@ describe('community: failures and stale answers', () => {
     expect(view.posts()).toEqual(['帖子1-1-1', '帖子1-1-2'])
   })
 
+  it('after a tab whose page 1 did not arrive, the next reach-bottom asks that page 1 again', async () => {
+    const { view, reachBottom } = await open({ last: 3 })
+    doubles().http.fail('community/list', { times: 1 })
+    await view.tapTab('动态')
+    await reachBottom()
+    expect(sent().slice(1)).toEqual([
+      { page: '1', type: 2, id: '' },
+      { page: '1', type: 2, id: '' },
+    ])
+    expect(view.posts()).toEqual(['帖子2-1-1', '帖子2-1-2'])
+  })
+
   it('no answer toasts "请求失败，请检查网络" and hides the indicator', async () => {
     doubles().http.fail('community/list', { times: 1 })
     await open()

@@ -209,6 +209,17 @@ describe('submitting', () => {
     expect(doubles().pages.pushedPaths().at(-1)).toBe('pages/order/orderList?payStatus=error')
   })
 
+  it('a screen closed before the order list is due opens nothing', async () => {
+    doubles().http.reply('orders/subOrders', success('out_trade_no=KN1'))
+    const screen = await open(fromDetail(item(7, 15, 2)))
+    await submit(screen.wrapper)
+    doubles().payment.requests[0].succeed()
+    await flushPromises()
+    await screen.unload()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(doubles().pages.opens.filter((o) => o.path.includes('orderList'))).toEqual([])
+  })
+
   it('back from the order list shows the screen as it was', async () => {
     doubles().http.reply('orders/subOrders', { status: 'success', msg: '', code: '1002', data: null })
     const { wrapper: w } = await open(fromCart([item(1, 10, 2), item(2, 5.5, 1)]))

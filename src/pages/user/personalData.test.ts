@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestUrl } from '@/common/request'
 import AvatarCropper from '@/components/user/AvatarCropper.vue'
 import { doubles, refusal, success } from '@/test/platform'
@@ -37,6 +37,9 @@ async function tapSave(screen: MountedScreen) {
   await screen.wrapper.find('.pd-save').trigger('click')
   await flushPromises()
 }
+
+// Fake timers throughout, so that no save's back-step fires in a later test.
+beforeEach(() => vi.useFakeTimers())
 
 afterEach(() => {
   vi.useRealTimers()

@@ -3,11 +3,12 @@ import type { DevicePort } from '../device'
 export class DeviceDouble implements DevicePort {
   platformName = 'android'
   keyboardHidden = 0
+  screenSize = { width: 375, height: 812 }
   platform() {
     return this.platformName
   }
   screen() {
-    return { width: 375, height: 812 }
+    return { ...this.screenSize }
   }
   statusBarHeight() {
     return 20
