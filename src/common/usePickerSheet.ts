@@ -13,6 +13,8 @@ export interface PickerLists<K extends string> {
 
 export function usePickerSheet<K extends string>(lists: PickerLists<K>) {
   const picking = ref<K | null>(null)
+  /** True from the first open on, for a screen that loads the sheet then. */
+  const opened = ref(false)
 
   function close() {
     picking.value = null
@@ -38,7 +40,9 @@ export function usePickerSheet<K extends string>(lists: PickerLists<K>) {
 
   return {
     picking,
+    opened,
     open(kind: K) {
+      opened.value = true
       picking.value = kind
     },
     close,

@@ -13,9 +13,21 @@ afterEach(() => {
   for (const page of [...pages.pushed, ...pages.tabs.values()]) page.unload()
 })
 
-// Vant re-measures some bars up to 300 ms after mounting, and a closing cashier
-// unmounts 300 ms later: let those timers run while the page still exists.
+// Closed sheets unmount 300 ms later and Vant measures some bars 100 ms after mounting: let
+// those timers run while the page is still there, or they throw once the file's page is gone.
 afterAll(() => {
   vi.useRealTimers()
-  return new Promise((resolve) => setTimeout(resolve, 350))
+  return new Promise((resolve) => setTimeout(resolve, 400))
+})
+
+// Screen tests draw the lazily loaded components at once; the roads in e2e/ load the real chunks.
+vi.mock('@/components/common/lazy', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/components/common/lazy')>()
+  return {
+    ...actual,
+    LazyRichText: (await import('@/components/common/RichText.vue')).default,
+    LazyFormatSheet: (await import('@/components/goods/FormatSheet.vue')).default,
+    LazyOptionPicker: (await import('@/components/common/OptionPicker.vue')).default,
+    LazyPrivacyGate: (await import('@/components/user/PrivacyGate.vue')).default,
+  }
 })
