@@ -2,7 +2,8 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserDevice } from './device'
 import { createEventBus } from './events'
 import { createBrowserFeedback } from './feedback'
-import { createBrowserHttp } from './http'
+import { createBrowserHttp, type HttpPort } from './http'
+import { countRequest } from './idle'
 import { createBrowserMedia } from './media'
 import { PageStack, type ScreenTable } from './pages/stack'
 import { createBrowserRuntime } from './runtime'
@@ -14,13 +15,18 @@ import { createBrowserSocket } from './socket'
 import { createBrowserShare } from './share'
 import type { Platform } from './index'
 
+/** The app's requests, counted so that idle preloading waits for their answers. */
+function countedHttp(http: HttpPort): HttpPort {
+  return { request: (request) => countRequest(http.request(request)) }
+}
+
 export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
   const clipboard = createBrowserClipboard()
   const feedback = createBrowserFeedback()
   return {
     pages: new PageStack(options.screens),
     events: createEventBus(),
-    http: createBrowserHttp(),
+    http: countedHttp(createBrowserHttp()),
     transfer: createBrowserTransfer(),
     storage: createBrowserStorage(),
     feedback,
