@@ -97,11 +97,9 @@ describe('communityDetail: loading the post', () => {
   })
 
   it('decodes the id once and asks the platform for no keyboard bar', async () => {
-    let navBar: boolean | undefined
-    doubles().device.setKeyboardNavBar = (visible) => void (navBar = visible)
     await open({ route: 'pages/community/communityDetail?id=8%26x' })
     expect(doubles().http.last('community/detail')!.data.id).toBe('8&x')
-    expect(navBar).toBe(false)
+    expect(doubles().device.keyboardNavBar).toBe(false)
   })
 
   it('a video post shows the player and no pictures', async () => {
