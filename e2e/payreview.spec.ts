@@ -34,7 +34,7 @@ test('an unpaid order paid again, then a received order reviewed with pictures',
   await detail.locator('.detail__choice').first().tap()
   const sheet = detail.locator('.format-sheet')
   await sheet.locator('.format-sheet__chip', { hasText: '3kg 家庭装' }).tap()
-  await sheet.locator('.format-sheet__plus').tap()
+  await sheet.locator('.van-stepper__plus').tap()
   await sheet.locator('.format-sheet__buy').tap()
   const confirm = activePage(page)
   await expect(confirm).toHaveAttribute('data-path', 'pages/index/productPayment')
