@@ -36,5 +36,6 @@ export function seedState(): State {
     chats: chats(),
     sms: {},
     uploads: new Map(),
+    blocks: [],
   }
 }

@@ -22,3 +22,8 @@ export function communityList(page: number | undefined, fields: PostListFields) 
 export function communityChannel(usersId: unknown) {
   return send('community/channel', { users_id: usersId }, 'GET', readChannels)
 }
+
+/** The first page of another member's posts; a public read with no page number. */
+export function otherCommunity(otherUsersId: unknown) {
+  return send('community/other_community', { other_users_id: otherUsersId }, 'GET', readCommunityPage)
+}
