@@ -44,5 +44,6 @@ export function seedState(): State {
     chats: chats(),
     sms: {},
     uploads: new Map(),
+    blocks: [],
   }
 }
