@@ -15,7 +15,7 @@ test('comments: the empty state, a comment with an emoji from the panel, a reply
   await field(page).fill('橘子也想去')
   await expect(screen(page).locator('.post-detail__bar-icon')).toHaveCount(0)
   await screen(page).locator('.post-detail__emoji').tap()
-  await screen(page).locator('.k-emoji__cell[aria-label="[微笑]"]').tap()
+  await screen(page).locator('.k-emoji__cell[aria-label="[微笑]"]').first().tap()
   await expect(field(page)).toHaveValue('橘子也想去[微笑]')
   await shot(page, 'post-comments-panel')
   await send(page).tap()
