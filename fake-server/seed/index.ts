@@ -43,5 +43,6 @@ export function seedState(): State {
     chats: chats(),
     sms: {},
     uploads: new Map(),
+    blocks: [],
   }
 }

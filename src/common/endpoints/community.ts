@@ -1,4 +1,5 @@
-// The `community/…` family: the pet circle's feeds and channels, one post, its actions and its comments.
+// The `community/…` family: the pet circle's feeds and channels, one post, its actions and its comments,
+// another member's posts.
 import { readChannels, readCommentPage, readCommunityDetail, readCommunityPage } from '../records'
 import { send } from '../request'
 
@@ -72,4 +73,9 @@ export function communityAddComment(fields: AddCommentFields) {
 /** Likes or unlikes a comment or reply; `status` is always 2, the server decides which. */
 export function communityLikeComment(usersId: unknown, commentId: unknown) {
   return send('community/likeComment', { users_id: usersId, comment_id: commentId, status: 2 }, 'GET')
+}
+
+/** The first page of another member's posts; a public read with no page number. */
+export function otherCommunity(otherUsersId: unknown) {
+  return send('community/other_community', { other_users_id: otherUsersId }, 'GET', readCommunityPage)
 }
