@@ -34,6 +34,11 @@ export interface PagedListOptions<T> {
   startLastPage?: number
   /** A successful answer was applied, with the rows it brought. */
   onAnswer?(rows: T[], page: number): void
+  /**
+   * Every answer with rows hides the footer; an answer without rows leaves the list,
+   * the page numbers and the footer as they were (the screen shows its own empty state).
+   */
+  footerFollowsRows?: boolean
 }
 
 export interface PagedListState<T> {
@@ -129,6 +134,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     }
     const list = pick(reply.data)
     const rows = Array.isArray(list?.data) ? list!.data : []
+    if (options.footerFollowsRows) {
+      if (rows.length === 0) return outcome
+      footerVisible.value = false
+    }
     lastPage.value = asNumber(list?.last_page)
     if (lastPage.value <= 1) footerVisible.value = false
     latestEmpty.value = rows.length === 0
