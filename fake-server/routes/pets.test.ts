@@ -115,3 +115,15 @@ describe('pet tags', () => {
     expect(state.tags.find((t) => t.id === 503)?.img).toEqual(expect.stringContaining('tag-huajuan-1'))
   })
 })
+
+describe('pets/otherPets', () => {
+  it('lists a member\'s pets by record id, the breed as its id; none for a member without pets or unknown', async () => {
+    const pets = (await get('pets/otherPets', { other_id: '65' })).data
+    expect(pets).toHaveLength(2)
+    expect(pets[0]).toMatchObject({ name: '糯米', sex: 1, birthday: '2020-5-1', food: '鸡肉', breed_id: 2 })
+    expect(pets[0]).not.toHaveProperty('users_id')
+    expect((await get('pets/otherPets', { other_id: 57 })).data.map((p: { id: number }) => p.id)).toEqual([301, 302])
+    expect((await get('pets/otherPets', { other_id: 58 })).data).toEqual([])
+    expect((await get('pets/otherPets', { other_id: 4040 })).data).toEqual([])
+  })
+})

@@ -42,5 +42,6 @@ export function seedState(): State {
     chats: chats(),
     sms: {},
     uploads: new Map(),
+    blocks: [],
   }
 }

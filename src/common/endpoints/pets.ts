@@ -67,3 +67,8 @@ export function petsCard(usersId: unknown) {
 export function updatePetsCard(usersId: unknown, describe: string, cardId: unknown, img: string[], isLose: OptionIndex) {
   return send('pets/updatePetsCard', { users_id: usersId, describe, card_id: cardId, img, is_lose: isLose }, 'GET', () => undefined)
 }
+
+/** Another member's pets; a public read, so no `users_id`. */
+export function otherPets(otherId: unknown) {
+  return send('pets/otherPets', { other_id: otherId }, 'GET', readPets)
+}
