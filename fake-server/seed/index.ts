@@ -9,7 +9,7 @@ import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { orders } from './orders'
-import { breeds, pets } from './pets'
+import { breeds, pets, tags } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
@@ -18,13 +18,15 @@ export { EMPTY_LABELS_GOODS, NO_FORMAT_GOODS, SHOWCASE_GOODS, TEXT_LABELS_GOODS,
 export {
   MIXED_UNPAID_ORDER, PACKAGE_ORDER, SHIPPED_NO_NUMBER_ORDER, SHIPPED_ORDER, SHIPPED_POST_NUM, TO_REVIEW_ORDER, UNPAID_ORDER, UNSHIPPED_ORDER,
 } from './orders'
-export { BEANS_PHONE, EMPTY_PHONE, TEST_PHONE } from './users'
+export { BEANS_PHONE, EMPTY_PHONE, TAG_PHONE, TEST_PHONE } from './users'
+export { FREE_TAG_CODE, TAG_QR_ADDRESS, tagCode } from './pets'
 
 export function seedState(): State {
   const catalogue = goods()
   return {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
+    tags: tags(),
     breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),
