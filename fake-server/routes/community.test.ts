@@ -123,3 +123,19 @@ describe('community/other_community', () => {
     expect((await get('community/other_community', { other_users_id: 58 })).data.data).toEqual([])
   })
 })
+
+describe('community/mycollection', () => {
+  it('pages the test user\'s twelve collections by ten, the latest collected first, a new one on top', async () => {
+    const first = await get('community/mycollection', { users_id: 1001, page: 1 })
+    expect(first.data).toMatchObject({ current_page: 1, last_page: 2, total: 12 })
+    expect(first.data.data).toHaveLength(10)
+    expect(first.data.data[0].id).toBe(33)
+    const second = await get('community/mycollection', { users_id: 1001, page: 2 })
+    expect(second.data.data.map((p: { id: number }) => p.id)).toEqual([7, 4])
+    expect(second.data.data[1]).toMatchObject({ avatar: '', name: '不爱拍照的喵主子' })
+    await get('community/collect', { users_id: 1001, community_id: 28 })
+    expect((await get('community/mycollection', { users_id: 1001, page: 1 })).data.data[0].id).toBe(28)
+    expect((await get('community/mycollection', { users_id: 1002, page: 1 })).data).toMatchObject({ data: [], last_page: 1 })
+    expect((await get('community/mycollection', { users_id: 0, page: 1 })).status).toBe('error')
+  })
+})

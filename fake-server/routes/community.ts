@@ -102,6 +102,19 @@ export default function (app: FastifyInstance): void {
     })
   })
 
+  // The posts the user collected on the detail, the latest collected first.
+  api(app, 'GET', 'community/mycollection', (req) => {
+    const { users_id, page } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const posts = state.collections
+      .filter((m) => m.user === me.id)
+      .reverse()
+      .map((m) => state.posts.find((p) => p.id === m.of))
+      .filter((p): p is CommunityPost => p !== undefined)
+    return ok(pageOf(posts.map(listedPost), page))
+  })
+
   api(app, 'GET', 'community/detail', (req) => {
     const { users_id, id } = fields(req)
     const post = findPost(id)
@@ -161,6 +174,19 @@ export default function (app: FastifyInstance): void {
     if (author.id === me.id) return fail('不能关注自己')
     return ok(null, toggle('follows', me.id, author.id) ? '关注成功!' : '取消关注成功!')
   })
+}
+
+/** One page of ten of a list, as every paged answer carries it. */
+function pageOf<T>(rows: T[], page: unknown) {
+  const asked = Math.floor(asNumber(page))
+  const current = Number.isFinite(asked) && asked >= 1 ? asked : 1
+  return {
+    data: rows.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE),
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)),
+    per_page: PAGE_SIZE,
+    total: rows.length,
+  }
 }
 
 /** The post a request's id names ("3" equals 3). */

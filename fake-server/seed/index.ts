@@ -2,7 +2,7 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
-import { communityAuthors, seedChannels, seedFollows, seedPostLikes, seedPosts } from './community'
+import { communityAuthors, seedChannels, seedCollections, seedFollows, seedPostLikes, seedPosts } from './community'
 import { carts } from './carts'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
@@ -34,7 +34,7 @@ export function seedState(): State {
     channels: seedChannels(),
     posts: seedPosts(),
     postLikes: seedPostLikes(),
-    collections: [],
+    collections: seedCollections(),
     follows: seedFollows(),
     reports: [],
     chats: chats(),

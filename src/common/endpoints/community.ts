@@ -1,5 +1,5 @@
 // The `community/…` family: the pet circle's feeds and channels, one post and its actions, another member's posts.
-import { readChannels, readCommunityDetail, readCommunityPage } from '../records'
+import { readChannels, readCommunityDetail, readCommunityPage, readReplyNoticePage } from '../records'
 import { send } from '../request'
 
 export interface PostListFields {
@@ -51,4 +51,14 @@ export function communityFollowUsers(usersId: unknown, followedUser: unknown) {
 /** The first page of another member's posts; a public read with no page number. */
 export function otherCommunity(otherUsersId: unknown) {
   return send('community/other_community', { other_users_id: otherUsersId }, 'GET', readCommunityPage)
+}
+
+/** A page of the posts the user collected. */
+export function myCollection(usersId: unknown, page: number) {
+  return send('community/mycollection', { users_id: usersId, page }, 'GET', readCommunityPage)
+}
+
+/** A page of the comments addressed to the user. */
+export function commentToMe(usersId: unknown, page: number) {
+  return send('community/comment_to_me', { users_id: usersId, page }, 'GET', readReplyNoticePage)
 }
