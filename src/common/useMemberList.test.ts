@@ -18,7 +18,7 @@ const SCREENS = [
 ] as const
 
 describe.each(SCREENS)('$title', ({ component, route, endpoint, row, text }) => {
-  const pageOf = (ids: number[], last: unknown) => success({ data: ids.map(row), current_page: 1, last_page: last })
+  const pageOf = (ids: number[], last: unknown) => success({ data: ids.map((id) => row(id)), current_page: 1, last_page: last })
 
   async function open() {
     const screen = await mountScreen(component, route)
