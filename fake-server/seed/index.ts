@@ -4,6 +4,8 @@ import type { State } from '../records'
 import { addresses } from './addresses'
 import { communityAuthors, seedChannels, seedCollections, seedFollows, seedPostLikes, seedPosts } from './community'
 import { carts } from './carts'
+import { seedCommentLikes, seedComments } from './comments'
+import { seedRepliesToTestUser } from './replies'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
@@ -17,6 +19,10 @@ export { BEANS_PHONE, EMPTY_PHONE, TEST_PHONE } from './users'
 
 export function seedState(): State {
   const catalogue = goods()
+  const comments = [...seedComments(), ...seedRepliesToTestUser()]
+  const posts = seedPosts()
+  // A post whose count is not seeded counts the comments it holds.
+  for (const post of posts) post.comment ??= comments.filter((c) => c.community_id === post.id).length || undefined
   return {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
@@ -32,11 +38,13 @@ export function seedState(): State {
     reviews: reviews(catalogue),
     orders: [],
     channels: seedChannels(),
-    posts: seedPosts(),
+    posts,
     postLikes: seedPostLikes(),
     collections: seedCollections(),
     follows: seedFollows(),
     reports: [],
+    comments,
+    commentLikes: seedCommentLikes(),
     chats: chats(),
     sms: {},
     uploads: new Map(),
