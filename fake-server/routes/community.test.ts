@@ -188,8 +188,8 @@ describe('community/comment_to_me', () => {
     expect(first.data).toMatchObject({ current_page: 1, last_page: 2 })
     const rows = [...first.data.data, ...(await get('community/comment_to_me', { users_id: 1001, page: 2 })).data.data]
     expect(rows.length).toBeGreaterThan(10)
-    const stamps = rows.map((r: { created_at: string }) => r.created_at)
-    expect([...stamps].sort().reverse()).toEqual(stamps)
+    const stamps = rows.map((r: { created_at: string }) => Date.parse(r.created_at.replace(/-/g, '/')))
+    expect([...stamps].sort((a, b) => b - a)).toEqual(stamps)
     // None written by the user; a reply naming them on another's post is there.
     expect(rows.every((r: { name: string }) => r.name !== '橘子的铲屎官')).toBe(true)
     expect(rows.some((r: { community_id: number }) => state.posts.find((p) => p.id === r.community_id)?.users_id !== 57)).toBe(true)

@@ -124,7 +124,7 @@ export default function (app: FastifyInstance): void {
     const mine = new Set(state.posts.filter((p) => p.users_id === me.id).map((p) => p.id))
     const rows = state.comments
       .filter((c) => c.users_id !== me.id && (c.to_users_id === me.id || mine.has(c.community_id)))
-      .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+      .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || b.id - a.id)
       .map((c) => {
         const writer = state.users.find((u) => u.id === c.users_id)
         return {
@@ -287,6 +287,9 @@ function commentsRoutes(app: FastifyInstance): void {
     return ok(null, on ? '点赞成功' : '取消点赞成功')
   })
 }
+
+/** A time text as a moment; "2024-4-7 8:05" counts as well as "2024-04-07 08:05:00". */
+const timeOf = (text: string) => Date.parse(text.replace(/-/g, '/')) || 0
 
 /** One page of ten of a list, as every paged answer carries it. */
 function pageOf<T>(rows: T[], page: unknown) {
