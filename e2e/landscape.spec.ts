@@ -33,6 +33,6 @@ test('in landscape the tab bar and the screens\' bottom bars keep to the app\'s 
 
   await openApp(page, 'pages/address/addAddress')
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/address/addAddress')
-  await withinColumn(page, activePage(page).locator('.address-form__bar'))
+  await withinColumn(page, activePage(page).locator('.bottom-button__bar'))
   await shot(page, 'landscape-address-bar')
 })
