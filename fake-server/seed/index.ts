@@ -2,13 +2,14 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
-import { communityAuthors, seedChannels, seedFollows, seedPostLikes, seedPosts } from './community'
+import { communityAuthors, seedChannels, seedCollections, seedFollows, seedPostLikes, seedPosts } from './community'
 import { carts } from './carts'
 import { seedCommentLikes, seedComments } from './comments'
+import { seedRepliesToTestUser } from './replies'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
-import { breeds, pets, tags } from './pets'
+import { breeds, pets, scanLogs, tags } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
@@ -19,10 +20,15 @@ export { FREE_TAG_CODE, TAG_QR_ADDRESS, tagCode } from './pets'
 
 export function seedState(): State {
   const catalogue = goods()
+  const comments = [...seedComments(), ...seedRepliesToTestUser()]
+  const posts = seedPosts()
+  // A post whose count is not seeded counts the comments it holds.
+  for (const post of posts) post.comment ??= comments.filter((c) => c.community_id === post.id).length || undefined
   return {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
     tags: tags(),
+    scanLogs: scanLogs(),
     breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),
@@ -35,12 +41,12 @@ export function seedState(): State {
     reviews: reviews(catalogue),
     orders: [],
     channels: seedChannels(),
-    posts: seedPosts(),
+    posts,
     postLikes: seedPostLikes(),
-    collections: [],
+    collections: seedCollections(),
     follows: seedFollows(),
     reports: [],
-    comments: seedComments(),
+    comments,
     commentLikes: seedCommentLikes(),
     chats: chats(),
     sms: {},

@@ -252,6 +252,22 @@ export function readPetCards(value: unknown): PetCard[] | undefined {
   return listOf(value, readPetCard)
 }
 
+/** One scan of a tag's code (`pets/look`). */
+export interface ScanLog extends Record<string, unknown> {
+  created_at?: string
+  addr?: string
+  ip?: string
+  /** Degrees, as a number or a numeric text. */
+  lat?: unknown
+  lng?: unknown
+}
+
+/** `logs` of the `pets/look` answer, in the server's order; a missing list reads as empty. */
+export function readScanLogs(value: unknown): ScanLog[] | undefined {
+  if (!isRecord(value)) return undefined
+  return listOf(value.logs, (entry) => asRecord(entry) as ScanLog | undefined) ?? []
+}
+
 /** A tag's pictures as a list: one address text is a list of one; absent, null or "" is none. */
 export function tagPictures(img: unknown): string[] {
   if (typeof img === 'string') return img === '' ? [] : [img]
@@ -493,6 +509,41 @@ export function readCommunityPage(data: unknown): PagedList<CommunityPost> | und
   if (!isRecord(data) || !Array.isArray(data.data)) return undefined
   return {
     data: listOf(data.data, readCommunityPost) ?? [],
+    current_page: countOf(data.current_page),
+    last_page: countOf(data.last_page),
+  }
+}
+
+/** One comment addressed to the user (`community/comment_to_me`): not a comment record of a post. */
+export interface ReplyNotice {
+  /** The post the comment belongs to. */
+  community_id: number | string
+  avatar: string
+  name: string
+  created_at: string
+  /** HTML as comments are sent, emoji as pictures. */
+  comment: string
+  /** The text of the post it belongs to. */
+  content: string
+}
+
+function readReplyNotice(value: unknown): ReplyNotice | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    community_id: idOf(value.community_id) ?? '',
+    avatar: textOf(value.avatar),
+    name: textOf(value.name),
+    created_at: textOf(value.created_at),
+    comment: textOf(value.comment),
+    content: textOf(value.content),
+  }
+}
+
+/** One page of replies to the user; anything but a record with a list is no page. */
+export function readReplyNoticePage(data: unknown): PagedList<ReplyNotice> | undefined {
+  if (!isRecord(data) || !Array.isArray(data.data)) return undefined
+  return {
+    data: listOf(data.data, readReplyNotice) ?? [],
     current_page: countOf(data.current_page),
     last_page: countOf(data.last_page),
   }

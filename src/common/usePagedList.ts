@@ -19,6 +19,8 @@ export interface PagedListOptions<T> {
   onNoAnswer?(errMsg: string, page: number): void
   /** After a failed further page, ask for the same page again next time. */
   retryFailedPage?: boolean
+  /** A reach-bottom while a further page is on its way does nothing at all. */
+  ignoreReachBottomWhileLoading?: boolean
   /**
    * After a page 1 that did not arrive (no answer or a refusal), the next reach-bottom
    * asks page 1 again, so a new filter's rows are never appended under the old ones.
@@ -80,6 +82,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const lists = latestOnly()
   let ticket: Ticket = lists.take()
   let firstPageMissing = false
+  let furtherPagesOnTheWay = 0
   // Settles once the page asked last has been applied (or has failed, or was dropped):
   // each page waits for the one asked before it, so page 3 answered early still lands after page 2.
   let previousApplied: Promise<void> = Promise.resolve()
@@ -192,6 +195,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       return load(1, pageBefore)
     },
     async reachBottom() {
+      if (options.ignoreReachBottomWhileLoading && furtherPagesOnTheWay > 0) return undefined
       footerVisible.value = true
       if (options.retryFailedFirstPage && firstPageMissing) {
         currentPage.value = 1
@@ -204,7 +208,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       }
       currentPage.value += 1
       footerState.value = 'loading'
-      return load(currentPage.value)
+      furtherPagesOnTheWay += 1
+      try {
+        return await load(currentPage.value)
+      } finally {
+        furtherPagesOnTheWay -= 1
+      }
     },
     pullDown,
   }
