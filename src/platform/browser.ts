@@ -24,9 +24,10 @@ function countedHttp(http: HttpPort): HttpPort {
 export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
   const clipboard = createBrowserClipboard()
   const feedback = createBrowserFeedback()
+  const timers = createTimers()
   const media = createBrowserMedia()
   return {
-    pages: new PageStack(options.screens),
+    pages: new PageStack(options.screens, timers),
     events: createEventBus(),
     http: countedHttp(createBrowserHttp()),
     transfer: createBrowserTransfer(),
@@ -36,7 +37,7 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     device: createBrowserDevice(),
     runtime: createBrowserRuntime(options),
     clipboard,
-    timers: createTimers(),
+    timers,
     payment: createBrowserPayment(),
     socket: createBrowserSocket(),
     share: createBrowserShare({ clipboard, feedback }),
