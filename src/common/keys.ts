@@ -51,6 +51,8 @@ declare module '@/platform/events' {
     community: EventNotice | { id: unknown; type: 'jia' | 'jian' }
     /** Reloads the feed "动态"; no screen raises it. */
     communityIndex: EventNotice
+    /** A diary entry was added or changed: the diary reloads. */
+    diarylist: EventNotice
     /** An address was added (just before `addressChange`); nobody listens. */
     addresslist: EventNotice
   }
