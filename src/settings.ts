@@ -16,6 +16,8 @@ export const settings = {
   chatServer: text(env.VITE_CHAT_SERVER, `${here.protocol === 'https:' ? 'wss:' : 'ws:'}//${host}:${fakePort}/chat`),
   tagQrAddress: text(env.VITE_TAG_QR_ADDRESS, fakeOrigin),
   mapKey: text(env.VITE_MAP_KEY, ''),
+  /** The reverse geocoder asked with `mapKey`: `?location=<lat>,<lng>&key=<mapKey>`. */
+  geocoder: text(env.VITE_GEOCODER, `${fakeOrigin}/geocoder/reverse`),
   webViewDefault: text(env.VITE_WEBVIEW_DEFAULT, `${fakeOrigin}/html/test.html`),
   platformOverride: text(env.VITE_PLATFORM, ''),
 }

@@ -1,9 +1,9 @@
 // The pet circle: the feeds "精选" (1), "动态" (2) and "频道" (4), paged or pulled
 // down for what came after a mark, and the channels.
 import type { FastifyInstance } from 'fastify'
-import { api, asNumber, fields, ok } from '../http'
+import { api, asNumber, asText, fail, fields, ok } from '../http'
 import type { CommunityPost } from '../records'
-import { nextId, state, timeText } from '../state'
+import { findUser, nextId, state, timeText } from '../state'
 import { asset } from '../pictures'
 
 const PAGE_SIZE = 10
@@ -46,6 +46,23 @@ export function addNewerPost(content = '刚刚发布：橘子在阳台晒太阳�
   return post
 }
 
+/** One page of ten of the given posts, as every paged list answers it. */
+function pageOf(posts: CommunityPost[], page: unknown) {
+  const asked = Math.floor(asNumber(page))
+  const current = Number.isFinite(asked) && asked >= 1 ? asked : 1
+  return {
+    data: posts.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE).map(listedPost),
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(posts.length / PAGE_SIZE)),
+    per_page: PAGE_SIZE,
+    total: posts.length,
+  }
+}
+
+const newestFirst = (posts: CommunityPost[]) => [...posts].sort((a, b) => b.id - a.id)
+
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
+
 export default function (app: FastifyInstance): void {
   // A page is asked by "?page=" in the URL; without it the request is a pull-down,
   // which answers the posts after the mark `id`, oldest first, on one page.
@@ -77,4 +94,46 @@ export default function (app: FastifyInstance): void {
   })
 
   api(app, 'GET', 'community/channel', () => ok(structuredClone(state.channels)))
+
+  // A channel's posts, newest first, paged at ten; an unknown channel has none.
+  api(app, 'GET', 'community/channeldetail', (req) => {
+    const { channel_id: channelId, page } = fields(req)
+    const wanted = asNumber(channelId)
+    return ok(pageOf(newestFirst(state.posts.filter((p) => p.channel_id === wanted)), page))
+  })
+
+  // The requester's own posts: the first page only, as the screen asks no page.
+  api(app, 'GET', 'community/myCommunity', (req) => {
+    const user = findUser(fields(req).users_id)
+    if (!user) return fail('请先登录')
+    return ok(pageOf(newestFirst(state.posts.filter((p) => p.users_id === user.id)), 1))
+  })
+
+  // A new post by the requester's record id, newer than every post so far, so it heads
+  // "精选" and "动态" and a pull-down after any kept mark brings it.
+  api(app, 'POST', 'community/publish', (req) => {
+    const body = fields(req)
+    const user = findUser(body.users_id)
+    if (!user) return fail('请先登录')
+    const channel = state.channels.find((c) => c.id === asNumber(body.channel_id))
+    if (!channel) return fail('频道不存在')
+    const content = asText(body.content)
+    if (content === '') return fail('请输入宠物圈内容')
+    const videoUrl = asText(body.video_url)
+    const post: CommunityPost = {
+      id: nextId(state.posts),
+      users_id: user.id,
+      content,
+      community_img: videoUrl ? [] : textList(body.thumbnail).slice(0, 3).map((img) => ({ img })),
+      video_url: videoUrl,
+      video_thumbnail: videoUrl ? asText(body.video_thumbnail) : '',
+      channel_id: channel.id,
+      featured: true,
+      like: 0,
+      addr: asText(body.addr),
+      created_at: timeText(),
+    }
+    state.posts.push(post)
+    return ok({ id: post.id }, '发布成功')
+  })
 }

@@ -3,6 +3,7 @@ import { createBrowserDevice } from './device'
 import { createEventBus } from './events'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp } from './http'
+import { createBrowserLocation } from './location'
 import { createBrowserMedia } from './media'
 import { PageStack, type ScreenTable } from './pages/stack'
 import { createBrowserRuntime } from './runtime'
@@ -28,5 +29,6 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     timers: createTimers(),
     payment: createBrowserPayment(),
     socket: createBrowserSocket(),
+    location: createBrowserLocation(),
   }
 }

@@ -5,6 +5,7 @@ import type { DevicePort } from './device'
 import type { EventPort } from './events'
 import type { FeedbackPort } from './feedback'
 import type { HttpPort } from './http'
+import type { LocationPort } from './location'
 import type { MediaPort } from './media'
 import type { PagesPort } from './pages/stack'
 import type { PaymentPort } from './payment'
@@ -28,6 +29,7 @@ export interface Platform {
   timers: TimerPort
   payment: PaymentPort
   socket: SocketPort
+  location: LocationPort
 }
 
 export const platform = {} as Platform
@@ -36,4 +38,4 @@ export function installPlatform(ports: Platform): Platform {
   return Object.assign(platform, ports)
 }
 
-export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort }
+export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort, LocationPort }
