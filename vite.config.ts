@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { screenMap } from './build/screenMap.ts'
+import { vantIcons } from './build/vantIcons.ts'
 
 // The stand-in server's port is baked in so that unset settings point at it.
 const fakePort = Number(process.env.FAKE_PORT || 3100)
@@ -18,12 +20,17 @@ const vantStyles = [
 ].map((name) => `vant/es/${name}/style/index`)
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [vantIcons({ root: fileURLToPath(new URL('.', import.meta.url)) }), vue(), Components({ resolvers: [VantResolver()], dts: false }), screenMap()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __FAKE_PORT__: JSON.stringify(fakePort) },
   optimizeDeps: { include: ['vue', 'vant', 'vant/es', 'dompurify', ...vantStyles] },
   server: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // The app's own pictures are files: inlined they would ride in the entry script.
+    assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
+  },
   test: {
     globals: true,
     server: { deps: { inline: ['vant'] } },
@@ -31,6 +38,7 @@ export default defineConfig({
     projects: [
       { extends: true, test: { name: 'app', environment: 'jsdom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] } },
       { extends: true, test: { name: 'fake-server', environment: 'node', include: ['fake-server/**/*.test.ts'] } },
+      { extends: true, test: { name: 'build', environment: 'node', include: ['build/**/*.test.ts'] } },
     ],
   },
 })

@@ -6,6 +6,7 @@ import { appLifecycle } from '@/common/lifecycle'
 import { installPlatform, platform } from '@/platform'
 import { createBrowserPlatform } from '@/platform/browser'
 import { attachHistory } from '@/platform/pages/history'
+import { controls, preloadWhenIdle } from '@/platform/idle'
 import { screenTable } from '@/screens'
 import { prepareConsent } from '@/common/consent'
 
@@ -21,6 +22,7 @@ const app = createApp(App, {
     // The splash stays until the entry screen has rendered, then goes at once.
     document.getElementById('splash')?.remove()
     performance.mark('kornelo:first-render')
+    preloadWhenIdle(...Object.values(controls))
   },
 })
 app.config.globalProperties.$api = $api

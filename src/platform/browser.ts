@@ -2,7 +2,8 @@ import { createBrowserClipboard } from './clipboard'
 import { createBrowserDevice } from './device'
 import { createEventBus } from './events'
 import { createBrowserFeedback } from './feedback'
-import { createBrowserHttp } from './http'
+import { createBrowserHttp, type HttpPort } from './http'
+import { countRequest } from './idle'
 import { createBrowserLocation } from './location'
 import { createBrowserMedia } from './media'
 import { PageStack, type ScreenTable } from './pages/stack'
@@ -14,11 +15,16 @@ import { createBrowserTransfer } from './transfer'
 import { createBrowserSocket } from './socket'
 import type { Platform } from './index'
 
+/** The app's requests, counted so that idle preloading waits for their answers. */
+function countedHttp(http: HttpPort): HttpPort {
+  return { request: (request) => countRequest(http.request(request)) }
+}
+
 export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
   return {
     pages: new PageStack(options.screens),
     events: createEventBus(),
-    http: createBrowserHttp(),
+    http: countedHttp(createBrowserHttp()),
     transfer: createBrowserTransfer(),
     storage: createBrowserStorage(),
     feedback: createBrowserFeedback(),

@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { closeToast } from 'vant'
 import { createBrowserFeedback } from './feedback'
+import { controls } from './idle'
+
+// The dialog and the action sheet load on their first use; here ahead, as when the browser is idle.
+beforeAll(() => Promise.all([controls.dialog(), controls.actionSheet()]), 30_000)
 
 const shownText = () => Array.from(document.querySelectorAll('.van-toast')).filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
 

@@ -1,8 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { controls } from './idle'
 
 export interface ToastOptions {
   title: string
@@ -43,6 +42,7 @@ let modalQueue: Promise<void> = Promise.resolve()
 
 async function showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions): Promise<ModalResult> {
   try {
+    const { showDialog } = await controls.dialog()
     await showDialog({
       title: title || undefined,
       message: content,
@@ -93,7 +93,8 @@ export function createBrowserFeedback(): FeedbackPort {
       modalQueue = shown.then(() => undefined)
       return shown
     },
-    actionSheet({ itemList, itemColor }) {
+    async actionSheet({ itemList, itemColor }) {
+      const { ActionSheet } = await controls.actionSheet()
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)

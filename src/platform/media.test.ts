@@ -1,12 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { doubles } from '@/test/platform'
+import { controls } from './idle'
 import { createBrowserMedia } from './media'
 import { attachHistory } from './pages/history'
 
 const previewShown = () => [...document.querySelectorAll<HTMLElement>('.van-image-preview')].some((el) => el.style.display !== 'none')
 
 describe('the picture preview, with the real Vant preview', () => {
+  // The preview loads on its first use; here ahead, as when the browser is idle.
+  beforeAll(() => controls.imagePreview(), 30_000)
   let detach: () => void = () => {}
   afterEach(() => {
     detach()

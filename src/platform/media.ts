@@ -1,6 +1,5 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { fileAt, registerFile } from './files'
+import { controls } from './idle'
 import { openBackLayer, type BackLayer } from './pages/history'
 
 export type PictureSource = 'album' | 'camera'
@@ -131,16 +130,20 @@ export function createBrowserMedia(): MediaPort {
       // The preview has its own history entry: the browser's back closes it, not the screen.
       let layer: BackLayer | undefined
       // Opaque, as a phone's full-screen viewer: nothing of the screen below shows through.
-      const preview = showImagePreview({
-        images: urls.map(displayUrl),
-        startPosition: current,
-        loop,
-        closeable: true,
-        overlayStyle: { background: '#000' },
-        closeOnPopstate: false,
-        onClose: () => layer?.closed(),
+      const images = urls.map(displayUrl)
+      // Vant's preview loads on its first use (or ahead, when the browser is idle).
+      void controls.imagePreview().then(({ showImagePreview }) => {
+        const preview = showImagePreview({
+          images,
+          startPosition: current,
+          loop,
+          closeable: true,
+          overlayStyle: { background: '#000' },
+          closeOnPopstate: false,
+          onClose: () => layer?.closed(),
+        })
+        layer = openBackLayer(() => preview?.close())
       })
-      layer = openBackLayer(() => preview?.close())
     },
     displayUrl,
     saveImage: (blob, name) => registerFile(blob, name),

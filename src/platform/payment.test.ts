@@ -1,7 +1,7 @@
-import { flushPromises } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { doubles } from '@/test/platform'
 import { HttpDouble } from './doubles'
+import { controls } from './idle'
 import { attachHistory } from './pages/history'
 import { createBrowserPayment, describeOrderInfo } from './payment'
 
@@ -19,6 +19,10 @@ function button(text: string): HTMLButtonElement {
   return found
 }
 
+/** The cashier sheet loads on first use (here loaded ahead, as when the browser is idle). */
+const sheetShown = () => vi.waitFor(() => expect(document.querySelector('.k-cashier')).not.toBeNull())
+beforeAll(() => controls.paymentSheet(), 30_000)
+
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -30,7 +34,7 @@ describe('browser cashier', () => {
   ] as const)('is titled by provider (%s)', async (provider, title) => {
     const { port } = cashier()
     void port.requestPayment({ provider, orderInfo: ORDER_STRING }).catch(() => {})
-    await flushPromises()
+    await sheetShown()
     expect(document.querySelector('.k-cashier__title')?.textContent).toBe(title)
     expect(document.querySelector('.k-cashier')?.textContent).toContain('36')
   })
@@ -40,7 +44,7 @@ describe('browser cashier', () => {
     http.reply('http://stand-in/__fake/pay', { status: 'success', msg: '支付成功', data: { status: 'success' } })
     const orderInfo = { prepayid: 'wxKN1', total_fee: 8850 }
     const paid = port.requestPayment({ provider: 'wxpay', orderInfo })
-    await flushPromises()
+    await sheetShown()
     button('确认支付').click()
     button('确认支付').click()
 
@@ -52,7 +56,7 @@ describe('browser cashier', () => {
   it('fails on cancel without telling the server', async () => {
     const { http, port } = cashier()
     const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
-    await flushPromises()
+    await sheetShown()
     button('取消支付').click()
     await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     expect(http.requests).toHaveLength(0)
@@ -67,7 +71,7 @@ describe('browser cashier', () => {
     const { http, port } = cashier()
     script(http)
     const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
-    await flushPromises()
+    await sheetShown()
     button('确认支付').click()
     await expect(paid).rejects.toMatchObject({ errMsg: expect.stringMatching(/^requestPayment:fail/) })
     await vi.waitFor(() => expect(document.querySelector('.k-cashier')).toBeNull())
@@ -80,7 +84,7 @@ describe('browser cashier', () => {
     stack.open('/pages/index/productDetail?orderId=1')
     const { http, port } = cashier()
     const paid = port.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wxKN1', total_fee: 100 } })
-    await flushPromises()
+    await sheetShown()
     window.history.back()
     await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     await vi.waitFor(() => expect(document.querySelector('.k-cashier')).toBeNull())
@@ -95,7 +99,7 @@ describe('browser cashier', () => {
     const detach = attachHistory(stack)
     const { port } = cashier()
     const paid = port.requestPayment({ provider: 'alipay', orderInfo: ORDER_STRING })
-    await flushPromises()
+    await sheetShown()
     stack.open('/pages/set/about?type=5')
     await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     await vi.waitFor(() => expect(document.querySelector('.k-cashier')).toBeNull())

@@ -4,8 +4,8 @@ import { fenToText } from '@/utils/money'
 import { parseReply } from '@/utils/reply'
 import { settings } from '@/settings'
 import { createBrowserHttp, type HttpPort } from './http'
+import { controls } from './idle'
 import { openBackLayer } from './pages/history'
-import PaymentSheet from './PaymentSheet.vue'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -56,7 +56,10 @@ export function createBrowserPayment(
   noticeUrl: () => string = () => `${settings.apiBase}/__fake/pay`,
 ): PaymentPort {
   return {
-    requestPayment({ provider, orderInfo }) {
+    async requestPayment({ provider, orderInfo }) {
+      const { default: PaymentSheet } = await controls.paymentSheet().catch((error: unknown) => {
+        throw { errMsg: `requestPayment:fail ${String(error)}` }
+      })
       return new Promise((resolve, reject) => {
         const host = document.createElement('div')
         document.body.appendChild(host)

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import type { GoodsSummary } from '@/common/records'
+import { PAGE_KEY } from '@/platform/pages/hooks'
+import { PageInstance } from '@/platform/pages/instance'
 import GoodsCell from './GoodsCell.vue'
 
 const goods = (price: GoodsSummary['price']): GoodsSummary => ({
@@ -30,5 +33,22 @@ describe('GoodsCell', () => {
     expect(wrapper.find('.goods-cell__describe').text()).toBe(item.describe)
     await wrapper.trigger('click')
     expect(wrapper.emitted('tap')).toEqual([[item]])
+  })
+
+  it('without goods is a placeholder that is no control', async () => {
+    const wrapper = mount(GoodsCell)
+    expect(wrapper.find('button').exists()).toBe(false)
+    expect(wrapper.find('.goods-placeholder').attributes('aria-hidden')).toBe('true')
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('tap')).toBeUndefined()
+  })
+
+  it('on a screen never shown yet asks for no picture until the screen shows', async () => {
+    const page = new PageInstance('pages/index/index')
+    const wrapper = mount(GoodsCell, { props: { goods: goods('39.90') }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    expect(wrapper.find('.goods-cell__picture img').exists()).toBe(false)
+    page.run('show')
+    await nextTick()
+    expect(wrapper.find('.goods-cell__picture img').attributes('src')).toBe('https://assets.test/goods/25.svg')
   })
 })

@@ -79,6 +79,18 @@ describe('the add form', () => {
     ])
   })
 
+  it('a form closed before its 500 ms back never goes back over the screen below', async () => {
+    doubles().pages.open('/pages/address/addressList')
+    const screen = await mountScreen(AddAddress, 'pages/address/addAddress')
+    await fill(screen.wrapper, { name: '李', phone: '13700137000', addr: '一号' })
+    doubles().http.reply('users/addAddr', success(null, '添加成功'))
+    await save(screen.wrapper)
+    doubles().pages.back()
+    vi.advanceTimersByTime(1000)
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/address/addressList'])
+    expect(doubles().pages.backs).toEqual([1])
+  })
+
   it('a success: loading, the msg, addresslist then addressChange, back at 500 ms; taps in between save nothing', async () => {
     const raised = heard()
     doubles().http.hold('users/addAddr')

@@ -111,7 +111,7 @@ describe('load', () => {
   it('shows the banner, the activity, the hot goods with their prices as sent, and the promotion', async () => {
     const { wrapper } = await mountHome()
     expect(wrapper.find('.home__banner-img').attributes('src')).toBe('https://assets.test/banner.svg')
-    expect(wrapper.findAll('.home__picture').map((img) => img.attributes('src'))).toEqual([
+    expect(wrapper.findAll('.home__picture img').map((img) => img.attributes('src'))).toEqual([
       'https://assets.test/invite.svg',
       'https://assets.test/promo.svg',
     ])
@@ -171,7 +171,7 @@ describe('home data', () => {
     doubles().http.reply('index/index', success(homeInfo({ envelope })), { times: 1 })
     const { wrapper } = await mountHome()
     expect(stored('isShowActivity')).toBe('no')
-    expect(wrapper.findAll('.home__picture').map((img) => img.attributes('src'))).toEqual(['https://assets.test/promo.svg'])
+    expect(wrapper.findAll('.home__picture img').map((img) => img.attributes('src'))).toEqual(['https://assets.test/promo.svg'])
   })
 
   it('a later answer without an activity hides the picture shown before', async () => {

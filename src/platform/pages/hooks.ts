@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeMount, onMounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
 import type { EventHandler, EventName } from '../events'
 import { platform } from '../index'
 import type { HookMap, HookName, PageInstance } from './instance'
@@ -29,6 +29,14 @@ function currentPage(): PageInstance {
 
 function register<K extends HookName>(name: K) {
   return (hook: HookMap[K]): void => currentPage().add(name, hook)
+}
+
+/**
+ * False while the component's screen has never been on top (a tab under a screen opened by its
+ * address): its pictures wait for it. Outside a screen, always true.
+ */
+export function useSeen(): Readonly<Ref<boolean>> {
+  return inject(PAGE_KEY, null)?.seen ?? ref(true)
 }
 
 export const onLoad = register('load')

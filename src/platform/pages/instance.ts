@@ -34,6 +34,8 @@ export class PageInstance {
   readonly isTab: boolean
   readonly title: Ref<string>
   readonly refreshing = ref(false)
+  /** Has been on top at least once: a screen kept hidden under another loads no pictures. */
+  readonly seen = ref(false)
   started = false
   unloaded = false
   /** This screen's delays: once it has closed they do nothing. */
@@ -71,6 +73,7 @@ export class PageInstance {
 
   run<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): ReturnType<HookMap[K]>[] {
     if (this.unloaded && name !== 'unload') return []
+    if (name === 'show') this.seen.value = true
     const results: ReturnType<HookMap[K]>[] = []
     for (const hook of [...(this.hooks[name] ?? [])]) {
       results.push((hook as unknown as (...a: Parameters<HookMap[K]>) => ReturnType<HookMap[K]>)(...args))
