@@ -197,28 +197,31 @@ describe('pet form, edit mode', () => {
     expect(screen.page.path).toBe('pages/petCenter/addPet')
   })
 
-  it('sends the update with pets_id after food and no qrcode, then addPet and back at once without a toast', async () => {
+  it('sends the update with pets_id after food and no qrcode, one per tap, then addPet and back at once without a toast', async () => {
     doubles().storage.seed({ users_id: 1001 })
     doubles().http.reply('pets/petDetail', success(detail))
-    doubles().http.reply('pets/updatePets', success(null, '修改成功'))
+    doubles().http.hold('pets/updatePets')
     const raised: unknown[] = []
     doubles().events.on('addPet', (payload) => raised.push(payload))
     const screen = await open(`${EDIT}&sign=${encodeURIComponent('https://tags.example/x')}`)
     await type(screen, 'food', '新粮')
     await submit(screen)
-    expect(doubles().feedback.loadings.map((l) => l.title)).toContain('信息修改中...')
-    const call = doubles().http.last('pets/updatePets')!
-    expect(call.method).toBe('POST')
-    expect(Object.entries(call.data)).toEqual(Object.entries({
+    await submit(screen)
+    expect(doubles().feedback.loading?.title).toBe('信息修改中...')
+    const calls = doubles().http.calls('pets/updatePets')
+    expect(calls).toHaveLength(1)
+    expect(calls[0].method).toBe('POST')
+    expect(Object.entries(calls[0].data)).toEqual(Object.entries({
       users_id: 1001, name: '旺财', img: 'wangcai.png', food: '新粮', pets_id: 302, weight: '11.5kg', allergen: '鸡肉',
       birthday: '2020-11-3', sex: 0, breed_id: 45, classes: 1, preference: 3, exercise: 2, health: 0, body: 4, vigor: 2,
       sterilization: 1, other: 3,
     }))
+    calls[0].respond(success(null, '修改成功'))
+    await flushPromises()
     expect(raised).toEqual([{ msg: '宠物修改成功' }])
     expect(doubles().pages.backs).toEqual([1])
+    expect(screen.page.unloaded).toBe(true)
     expect(toasts()).toEqual([])
-    await submit(screen)
-    expect(doubles().http.calls('pets/updatePets')).toHaveLength(1)
   })
 
   it.each([

@@ -137,15 +137,19 @@ describe('pet list', () => {
     expect(rows(screen)).toHaveLength(1)
   })
 
-  it('never reloads on show, and stops listening once closed', async () => {
+  it('never reloads on show, and once closed neither listens nor hints', async () => {
     doubles().http.reply('pets/myPets', success([cat]))
     const screen = await open()
     await screen.show()
     expect(doubles().http.calls('pets/myPets')).toHaveLength(1)
+    doubles().events.emit('addPet', { msg: '宠物添加成功' })
     await screen.unload()
     doubles().events.emit('addPet', { msg: '宠物添加成功' })
+    vi.advanceTimersByTime(1500)
     await flushPromises()
-    expect(doubles().http.calls('pets/myPets')).toHaveLength(1)
+    expect(doubles().http.calls('pets/myPets')).toHaveLength(2)
+    // A closed list shows no hint.
+    expect(toasts()).toEqual([])
   })
 
   it('applies only the latest of two overlapping reloads', async () => {
