@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER?: string
   readonly VITE_WEBVIEW_DEFAULT?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_IOS_SHARE_LINK?: string
 }

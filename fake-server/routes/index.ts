@@ -9,10 +9,11 @@ import customize from './customize'
 import geocoder from './geocoder'
 import goods from './goods'
 import home from './home'
+import inform from './inform'
 import orders from './orders'
 import pets from './pets'
 import users from './users'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders, chat, community, geocoder]) routes(app)
+  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders, chat, community, inform, geocoder]) routes(app)
 }
