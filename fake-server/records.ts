@@ -26,6 +26,8 @@ export interface UserRecord {
   message: number
   beans: number
   phone: string
+  /** "2019-1-22"; what another member's page tells the age from. */
+  birthday?: string
 }
 
 export interface Pet {
@@ -305,4 +307,6 @@ export interface State {
   /** Last SMS code sent, by phone. */
   sms: Record<string, string>
   uploads: Map<string, StoredUpload>
+  /** Who blocked whom (user record `id`s): the blocked member's posts leave the blocker's feeds. */
+  blocks: { user: number; of: number }[]
 }

@@ -3,19 +3,27 @@
 import { asset } from '../pictures'
 import type { Channel, CommunityPost, UserMark, UserRecord } from '../records'
 
-/** Authors besides the seeded users; 63 has no avatar. */
+/**
+ * Authors besides the seeded users; 63 has no avatar, a blank birthday and `sex` 2;
+ * 65 (born 2019-1-22, `sex` 0 as another member's page reads it) keeps two pets.
+ */
 export function communityAuthors(): UserRecord[] {
-  const author = (users_id: number, id: number, name: string, avatar: string): UserRecord => ({
-    users_id, id, name, avatar, signature: '', sex: 1, message: 0, beans: 0, phone: `1370000${String(id).padStart(4, '0')}`,
+  const author = (users_id: number, id: number, name: string, avatar: string, more: Partial<UserRecord> = {}): UserRecord => ({
+    users_id, id, name, avatar, signature: '', sex: 1, message: 0, beans: 0, phone: `1370000${String(id).padStart(4, '0')}`, ...more,
   })
   return [
     author(1011, 61, '豆豆妈', asset('/app/avatar/u61.svg')),
     author(1012, 62, '柯基大队长', asset('/app/avatar/u62.svg')),
-    author(1013, 63, '不爱拍照的喵主子', ''),
+    author(1013, 63, '不爱拍照的喵主子', '', { birthday: ' ', sex: 2 }),
     author(1014, 64, '一只名字特别特别长的布偶猫的铲屎官', asset('/app/avatar/u64.svg')),
-    author(1015, 65, '阿拉斯加·雪球', asset('/app/avatar/u65.svg')),
+    author(1015, 65, '阿拉斯加·雪球', asset('/app/avatar/u65.svg'), {
+      birthday: '2019-1-22', sex: 0, signature: '雪地里长大的毛孩子，爱跑爱闹',
+    }),
   ]
 }
+
+/** The post author with pets (雪球's owner, record id 65). */
+export const PET_AUTHOR = 65
 
 export function seedChannels(): Channel[] {
   const channel = (id: number, name: string, picture: string, count: number): Channel => ({
@@ -92,7 +100,7 @@ const POSTS: PostSeed[] = [
   { text: '带旺财去河边，它第一次学会了游泳。', author: 57, video: 'ok', channel: 2, like: 35, addr: '杭州市' },
   { text: '狗狗乐园今天人好多，排队玩滑梯。', author: 64, pictures: 2, channel: 2, like: 8, addr: '成都市' },
   { text: '旺财把拖鞋藏进了沙发底下。', author: 57, pictures: 2, channel: 2, like: 14, addr: '杭州市' },
-  { text: '雪球掉毛季，家里像下了一场雪。', author: 65, pictures: 1, channel: 2, like: 23, addr: '哈尔滨市' },
+  { text: '豆豆掉毛季，家里像下了一场雪。', author: 61, pictures: 1, channel: 2, like: 23, addr: '哈尔滨市' },
   { text: '傍晚遛弯，旺财认识了隔壁的金毛。', author: 57, pictures: 1, channel: 2, like: 10, addr: '杭州市' },
   { text: '狗狗飞盘入门：先从滚地盘开始练。', author: 61, pictures: 0, channel: 2, like: 29, addr: '上海市' },
   { text: '旺财今天很乖，洗完澡没有甩我一身水。', author: 57, pictures: 0, channel: 2, like: 6, addr: '杭州市' },

@@ -40,5 +40,6 @@ export function seedState(): State {
     chats: chats(),
     sms: {},
     uploads: new Map(),
+    blocks: [],
   }
 }

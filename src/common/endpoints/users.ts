@@ -1,5 +1,5 @@
-// The `users/…` family: the user record and the delivery addresses.
-import { readAddresses, readUserRecord, type DeliveryAddress } from '../records'
+// The `users/…` family: the user record, the delivery addresses and another member's profile.
+import { readAddresses, readOtherUserProfile, readUserRecord, type DeliveryAddress } from '../records'
 import { send } from '../request'
 
 /** The logged-in user as the server has it now. */
@@ -59,4 +59,9 @@ export function updateAddr(fields: EditedAddressFields | DefaultAddressFields) {
 
 export function delAddr(usersId: unknown, id: unknown) {
   return send('users/delAddr', { users_id: usersId, id }, 'GET')
+}
+
+/** Another member's public profile. */
+export function otherInfo(usersId: unknown, otherUsersId: unknown) {
+  return send('users/otherInfo', { users_id: usersId, other_users_id: otherUsersId }, 'GET', readOtherUserProfile)
 }
