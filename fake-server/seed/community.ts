@@ -111,6 +111,10 @@ const POSTS: PostSeed[] = [
   { text: '早上六点，狗狗准时叫醒服务。', author: 61, pictures: 0, channel: 2, like: 9, addr: '上海市' },
 ]
 
+/** The post with 23 comments (three pages) and replies; its count holds both. */
+export const COMMENTED_POST = 35
+export const COMMENTED_POST_COUNT = 31
+
 /** The post whose detail shows no follow button (`is_follow` 0). */
 export const NO_FOLLOW_POST = 4
 
@@ -150,6 +154,7 @@ export function seedPosts(): CommunityPost[] {
     else if (seed.video === 'missing') post.video_url = asset(MISSING_VIDEO_URL)
     else if (seed.video === null || seed.video === '') post.video_url = seed.video
     if (id === NO_FOLLOW_POST) post.follow_hidden = true
+    if (id === COMMENTED_POST) post.comment = COMMENTED_POST_COUNT
     return post
   })
 }

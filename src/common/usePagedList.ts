@@ -28,6 +28,11 @@ export interface PagedListOptions<T> {
   loadingOnEveryRequest?: boolean
   /** Empty while the latest successful answer held no rows, even when earlier pages had some. */
   emptyFollowsLatestAnswer?: boolean
+  /**
+   * Every answer with rows hides the footer; an answer without rows leaves the list,
+   * the page numbers and the footer as they were (the screen shows its own empty state).
+   */
+  footerFollowsRows?: boolean
 }
 
 export interface PagedListState<T> {
@@ -123,6 +128,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     }
     const list = pick(reply.data)
     const rows = Array.isArray(list?.data) ? list!.data : []
+    if (options.footerFollowsRows) {
+      if (rows.length === 0) return outcome
+      footerVisible.value = false
+    }
     lastPage.value = asNumber(list?.last_page)
     if (lastPage.value <= 1) footerVisible.value = false
     latestEmpty.value = rows.length === 0
