@@ -10,6 +10,7 @@ import type { MediaPort } from './media'
 import type { PagesPort } from './pages/stack'
 import type { PaymentPort } from './payment'
 import type { RuntimePort } from './runtime'
+import type { ScannerPort } from './scanner'
 import type { SharePort } from './share'
 import type { SocketPort } from './socket'
 import type { StoragePort } from './storage'
@@ -32,6 +33,7 @@ export interface Platform {
   socket: SocketPort
   location: LocationPort
   share: SharePort
+  scanner: ScannerPort
 }
 
 export const platform = {} as Platform
@@ -40,4 +42,4 @@ export function installPlatform(ports: Platform): Platform {
   return Object.assign(platform, ports)
 }
 
-export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort, LocationPort, SharePort }
+export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort, SharePort, ScannerPort, LocationPort }

@@ -12,12 +12,13 @@ import { MediaDouble } from './media'
 import { PagesDouble } from './pages'
 import { PaymentDouble } from './payment'
 import { RuntimeDouble } from './runtime'
+import { ScannerDouble } from './scanner'
 import { ShareDouble } from './share'
 import { SocketDouble, SocketTaskDouble } from './socket'
 import { StorageDouble } from './storage'
 import { TransferDouble } from './transfer'
 
-export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, LocationDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, ShareDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
+export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, LocationDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, ScannerDouble, ShareDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
 export type { RecordedRequest } from './http'
 export type { RecordedUpload } from './transfer'
 
@@ -40,6 +41,7 @@ export function createDoubles() {
     socket: new SocketDouble(),
     location: new LocationDouble(),
     share: new ShareDouble(),
+    scanner: new ScannerDouble(),
   } satisfies Platform
 }
 
