@@ -369,3 +369,41 @@ describe('usePagedList: pull-down', () => {
     expect(paged.items.value).toEqual(['fresh'])
   })
 })
+
+describe('usePagedList: the options of the channel list', () => {
+  it.each([
+    [undefined, ['item-1']],
+    [true, []],
+  ])('emptyPageEmptiesList %s: an empty page 2 leaves %j', async (emptyPageEmptiesList, left) => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => (request.data.page === 1 ? page(1, 3) : page(2, 3, [])))
+    const paged = list({ emptyPageEmptiesList })
+    await paged.refresh()
+    await paged.reachBottom()
+    expect(paged.items.value).toEqual(left)
+    expect(paged.isEmpty.value).toBe(left.length === 0)
+  })
+
+  it.each([
+    [undefined, [1, 2, 3]],
+    [true, [1, 2]],
+  ])('oneFurtherPageAtATime %s: a bottom reached while page 2 is on its way asks %j', async (oneFurtherPageAtATime, pages) => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 5))
+    const paged = list({ oneFurtherPageAtATime })
+    await paged.refresh()
+    http.hold('goods/allGoods', 2)
+    void paged.reachBottom()
+    void paged.reachBottom()
+    await flushPromises()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual(pages)
+    // Once page 2 has arrived (or failed), the next bottom goes on.
+    http.calls('goods/allGoods')[1].respond(page(2, 5))
+    await flushPromises()
+    if (oneFurtherPageAtATime) {
+      void paged.reachBottom()
+      await flushPromises()
+      expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 3])
+    }
+  })
+})

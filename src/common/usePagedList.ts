@@ -33,6 +33,16 @@ export interface PagedListOptions<T> {
    * the page numbers and the footer as they were (the screen shows its own empty state).
    */
   footerFollowsRows?: boolean
+  /** The footer never reads "loading": page 1 puts it back to "more", a further page leaves it as it is. */
+  footerNeverLoading?: boolean
+  /** `lastPage` before the first answer (0 by default), so a bottom reached that early asks page 2. */
+  startLastPage?: number
+  /** A successful answer was applied, with the rows it brought. */
+  onAnswer?(rows: T[], page: number): void
+  /** A successful answer without rows, on any page, empties the list. */
+  emptyPageEmptiesList?: boolean
+  /** A bottom reached while a further page is on its way is ignored. */
+  oneFurtherPageAtATime?: boolean
 }
 
 export interface PagedListState<T> {
@@ -71,7 +81,7 @@ const asNumber = (value: unknown): number => {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const currentPage = ref(1)
-  const lastPage = ref(0)
+  const lastPage = ref(options.startLastPage ?? 0)
   const loaded = ref(false)
   const footerVisible = ref(false)
   const footerState = ref<FooterState>('more')
@@ -80,6 +90,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const lists = latestOnly()
   let ticket: Ticket = lists.take()
   let firstPageMissing = false
+  // A further page asked and not yet answered (or failed, or dropped).
+  let furtherInFlight = false
   // Settles once the page asked last has been applied (or has failed, or was dropped):
   // each page waits for the one asked before it, so page 3 answered early still lands after page 2.
   let previousApplied: Promise<void> = Promise.resolve()
@@ -137,7 +149,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     latestEmpty.value = rows.length === 0
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
     items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
+    if (options.emptyPageEmptiesList && rows.length === 0) items.value = []
     if (page === 1) loaded.value = true
+    options.onAnswer?.(rows, page)
     return outcome
   }
 
@@ -189,22 +203,29 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       const pageBefore = currentPage.value
       currentPage.value = 1
       if (options.loadingOnEveryRequest) footerState.value = 'loading'
+      if (options.footerNeverLoading) footerState.value = 'more'
       return load(1, pageBefore)
     },
     async reachBottom() {
       footerVisible.value = true
       if (options.retryFailedFirstPage && firstPageMissing) {
         currentPage.value = 1
-        footerState.value = 'loading'
+        if (!options.footerNeverLoading) footerState.value = 'loading'
         return load(1)
       }
       if (lastPage.value <= currentPage.value) {
         footerState.value = 'noMore'
         return undefined
       }
+      if (options.oneFurtherPageAtATime && furtherInFlight) return undefined
       currentPage.value += 1
-      footerState.value = 'loading'
-      return load(currentPage.value)
+      if (!options.footerNeverLoading) footerState.value = 'loading'
+      furtherInFlight = true
+      try {
+        return await load(currentPage.value)
+      } finally {
+        furtherInFlight = false
+      }
     },
     pullDown,
   }
