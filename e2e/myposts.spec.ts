@@ -5,7 +5,7 @@ const cards = (page: Page) => activePage(page).locator('.k-post')
 
 async function openMyPosts(page: Page) {
   await openApp(page, 'pages/user/users_center')
-  await activePage(page).locator('.uc-tile', { hasText: '宠物圈' }).tap()
+  await activePage(page).locator('.uc-row__label').getByText('宠物圈', { exact: true }).tap()
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/community/myCommunity')
   await expect(activePage(page).locator('.k-titlebar__title')).toHaveText('我的宠物圈')
   await expect(cards(page)).toHaveCount(10)
