@@ -56,19 +56,6 @@ export function addNewerPost(content = '刚刚发布：橘子在阳台晒太阳�
   return post
 }
 
-/** One page of ten of the given posts, as every paged list answers it. */
-function pageOf(posts: CommunityPost[], page: unknown) {
-  const asked = Math.floor(asNumber(page))
-  const current = Number.isFinite(asked) && asked >= 1 ? asked : 1
-  return {
-    data: posts.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE).map(listedPost),
-    current_page: current,
-    last_page: Math.max(1, Math.ceil(posts.length / PAGE_SIZE)),
-    per_page: PAGE_SIZE,
-    total: posts.length,
-  }
-}
-
 const newestFirst = (posts: CommunityPost[]) => [...posts].sort((a, b) => b.id - a.id)
 
 const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
@@ -109,14 +96,14 @@ export default function (app: FastifyInstance): void {
   api(app, 'GET', 'community/channeldetail', (req) => {
     const { channel_id: channelId, page } = fields(req)
     const wanted = asNumber(channelId)
-    return ok(pageOf(newestFirst(state.posts.filter((p) => p.channel_id === wanted)), page))
+    return ok(pageOf(newestFirst(state.posts.filter((p) => p.channel_id === wanted)).map(listedPost), page))
   })
 
   // The requester's own posts: the first page only, as the screen asks no page.
   api(app, 'GET', 'community/myCommunity', (req) => {
     const user = findUser(fields(req).users_id)
     if (!user) return fail('请先登录')
-    return ok(pageOf(newestFirst(state.posts.filter((p) => p.users_id === user.id)), 1))
+    return ok(pageOf(newestFirst(state.posts.filter((p) => p.users_id === user.id)).map(listedPost), 1))
   })
 
   // A new post by the requester's record id, newer than every post so far, so it heads
@@ -159,6 +146,44 @@ export default function (app: FastifyInstance): void {
       per_page: OTHER_PAGE_SIZE,
       total: posts.length,
     })
+  })
+
+  // The posts the user collected on the detail, the latest collected first.
+  api(app, 'GET', 'community/mycollection', (req) => {
+    const { users_id, page } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const posts = state.collections
+      .filter((m) => m.user === me.id)
+      .reverse()
+      .map((m) => state.posts.find((p) => p.id === m.of))
+      .filter((p): p is CommunityPost => p !== undefined)
+    return ok(pageOf(posts.map(listedPost), page))
+  })
+
+  // Comments addressed to the user: replies that name them, and others' comments on
+  // their posts; newest first, with the writer and the post's text.
+  api(app, 'GET', 'community/comment_to_me', (req) => {
+    const { users_id, page } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const mine = new Set(state.posts.filter((p) => p.users_id === me.id).map((p) => p.id))
+    const rows = state.comments
+      .filter((c) => c.users_id !== me.id && (c.to_users_id === me.id || mine.has(c.community_id)))
+      .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || b.id - a.id)
+      .map((c) => {
+        const writer = state.users.find((u) => u.id === c.users_id)
+        return {
+          id: c.id,
+          community_id: c.community_id,
+          avatar: writer?.avatar ?? '',
+          name: writer?.name ?? '',
+          created_at: c.created_at,
+          comment: c.comment,
+          content: findPost(c.community_id)?.content ?? '',
+        }
+      })
+    return ok(pageOf(rows, page))
   })
 
   api(app, 'GET', 'community/detail', (req) => {
@@ -307,6 +332,22 @@ function commentsRoutes(app: FastifyInstance): void {
     target.like = Math.max(0, target.like + (on ? 1 : -1))
     return ok(null, on ? '点赞成功' : '取消点赞成功')
   })
+}
+
+/** A time text as a moment; "2024-4-7 8:05" counts as well as "2024-04-07 08:05:00". */
+const timeOf = (text: string) => Date.parse(text.replace(/-/g, '/')) || 0
+
+/** One page of ten of a list, as every paged answer carries it. */
+function pageOf<T>(rows: T[], page: unknown) {
+  const asked = Math.floor(asNumber(page))
+  const current = Number.isFinite(asked) && asked >= 1 ? asked : 1
+  return {
+    data: rows.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE),
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)),
+    per_page: PAGE_SIZE,
+    total: rows.length,
+  }
 }
 
 /** The post a request's id names ("3" equals 3). */

@@ -19,6 +19,8 @@ export interface PagedListOptions<T> {
   onNoAnswer?(errMsg: string, page: number): void
   /** After a failed further page, ask for the same page again next time. */
   retryFailedPage?: boolean
+  /** A reach-bottom while a further page is on its way does nothing at all. */
+  ignoreReachBottomWhileLoading?: boolean
   /**
    * After a page 1 that did not arrive (no answer or a refusal), the next reach-bottom
    * asks page 1 again, so a new filter's rows are never appended under the old ones.
@@ -41,8 +43,6 @@ export interface PagedListOptions<T> {
   onAnswer?(rows: T[], page: number): void
   /** A successful answer without rows, on any page, empties the list. */
   emptyPageEmptiesList?: boolean
-  /** A bottom reached while a further page is on its way is ignored. */
-  oneFurtherPageAtATime?: boolean
 }
 
 export interface PagedListState<T> {
@@ -90,8 +90,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const lists = latestOnly()
   let ticket: Ticket = lists.take()
   let firstPageMissing = false
-  // A further page asked and not yet answered (or failed, or dropped).
-  let furtherInFlight = false
+  let furtherPagesOnTheWay = 0
   // Settles once the page asked last has been applied (or has failed, or was dropped):
   // each page waits for the one asked before it, so page 3 answered early still lands after page 2.
   let previousApplied: Promise<void> = Promise.resolve()
@@ -207,6 +206,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       return load(1, pageBefore)
     },
     async reachBottom() {
+      if (options.ignoreReachBottomWhileLoading && furtherPagesOnTheWay > 0) return undefined
       footerVisible.value = true
       if (options.retryFailedFirstPage && firstPageMissing) {
         currentPage.value = 1
@@ -217,14 +217,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         footerState.value = 'noMore'
         return undefined
       }
-      if (options.oneFurtherPageAtATime && furtherInFlight) return undefined
       currentPage.value += 1
       if (!options.footerNeverLoading) footerState.value = 'loading'
-      furtherInFlight = true
+      furtherPagesOnTheWay += 1
       try {
         return await load(currentPage.value)
       } finally {
-        furtherInFlight = false
+        furtherPagesOnTheWay -= 1
       }
     },
     pullDown,
