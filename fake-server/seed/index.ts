@@ -9,7 +9,7 @@ import { seedRepliesToTestUser } from './replies'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
-import { breeds, pets, tags } from './pets'
+import { breeds, pets, scanLogs, tags } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
@@ -28,6 +28,7 @@ export function seedState(): State {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
     tags: tags(),
+    scanLogs: scanLogs(),
     breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),

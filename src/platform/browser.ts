@@ -40,8 +40,8 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     timers: createTimers(),
     payment: createBrowserPayment(),
     socket: createBrowserSocket(),
-    location: createBrowserLocation(),
     share: createBrowserShare({ clipboard, feedback }),
     scanner: createBrowserScanner(media),
+    location: createBrowserLocation(),
   }
 }

@@ -31,9 +31,9 @@ export interface Platform {
   timers: TimerPort
   payment: PaymentPort
   socket: SocketPort
-  location: LocationPort
   share: SharePort
   scanner: ScannerPort
+  location: LocationPort
 }
 
 export const platform = {} as Platform

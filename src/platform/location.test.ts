@@ -56,3 +56,22 @@ describe('the browser location port', () => {
     expect(fetch).not.toHaveBeenCalled()
   })
 })
+
+describe('openLocation', () => {
+  it.each([
+    [30.274085, 120.15507, true],
+    [Number.NaN, 120.1, false],
+    [30.2, Number.POSITIVE_INFINITY, false],
+  ])('(%s, %s) opens the map page: %s, with noopener', (lat, lng, opens) => {
+    const open = vi.fn()
+    createBrowserLocation(undefined, open).openLocation(lat, lng)
+    expect(open.mock.calls).toEqual(opens ? [[`${settings.mapPage}?lat=${lat}&lng=${lng}`]] : [])
+  })
+
+  it('says nothing when the window is refused', () => {
+    const location = createBrowserLocation(undefined, () => {
+      throw new Error('blocked')
+    })
+    expect(() => location.openLocation(1, 2)).not.toThrow()
+  })
+})

@@ -18,6 +18,13 @@ export class LocationFailure extends Error {
 export interface LocationPort {
   /** The phone's position, reverse-geocoded with the map key; rejects with a LocationFailure. */
   currentPlace(): Promise<Place[]>
+  /** Opens the map at a position, outside the app; only finite numbers open anything, and a failure is silent. */
+  openLocation(lat: number, lng: number): void
+}
+
+/** The map page's address at a position. */
+export function mapPageUrl(lat: number, lng: number, page: string = settings.mapPage): string {
+  return `${page}?lat=${encodeURIComponent(String(lat))}&lng=${encodeURIComponent(String(lng))}`
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -44,8 +51,19 @@ function position(): Promise<GeolocationPosition> {
   })
 }
 
-export function createBrowserLocation(fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)): LocationPort {
+export function createBrowserLocation(
+  fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
+  openWindow: (url: string) => unknown = (url) => globalThis.open?.(url, '_blank', 'noopener'),
+): LocationPort {
   return {
+    openLocation(lat, lng) {
+      if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
+      try {
+        openWindow(mapPageUrl(lat, lng))
+      } catch {
+        // A blocked window: the screen says nothing either.
+      }
+    },
     async currentPlace() {
       // Without a key the provider refuses anyway; asking would only put an empty key on the wire.
       if (!settings.mapKey) throw new LocationFailure('getLocation:fail no map key')

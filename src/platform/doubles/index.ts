@@ -39,9 +39,9 @@ export function createDoubles() {
     timers: createTimers(),
     payment: new PaymentDouble(),
     socket: new SocketDouble(),
-    location: new LocationDouble(),
     share: new ShareDouble(),
     scanner: new ScannerDouble(),
+    location: new LocationDouble(),
   } satisfies Platform
 }
 

@@ -10,6 +10,12 @@ export class LocationDouble implements LocationPort {
   next: Place[] | 'fail' | 'hold' = [{ name: '西湖区文三路', city: '杭州市', province: '浙江省' }]
   readonly pending: PendingLookup[] = []
   lookups = 0
+  /** Every map opened, in order. */
+  readonly opened: { lat: number; lng: number }[] = []
+
+  openLocation(lat: number, lng: number): void {
+    this.opened.push({ lat, lng })
+  }
 
   currentPlace(): Promise<Place[]> {
     this.lookups += 1
