@@ -9,7 +9,7 @@ import { seedRepliesToTestUser } from './replies'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
-import { breeds, pets, scanLogs, tags } from './pets'
+import { breeds, diary, pets, scanLogs, tags } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
@@ -29,6 +29,7 @@ export function seedState(): State {
     pets: pets(),
     tags: tags(),
     scanLogs: scanLogs(),
+    diary: diary(),
     breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),

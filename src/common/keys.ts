@@ -53,6 +53,8 @@ declare module '@/platform/events' {
     myCommunittyupdata: EventNotice
     /** Reloads the feed "动态"; no screen raises it. */
     communityIndex: EventNotice
+    /** A diary entry was added or changed: the diary reloads. */
+    diarylist: EventNotice
     /** An address was added (just before `addressChange`); nobody listens. */
     addresslist: EventNotice
   }
