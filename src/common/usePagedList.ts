@@ -30,6 +30,12 @@ export interface PagedListOptions<T> {
   loadingOnEveryRequest?: boolean
   /** Empty while the latest successful answer held no rows, even when earlier pages had some. */
   emptyFollowsLatestAnswer?: boolean
+  /** The footer never reads "loading": page 1 puts it back to "more", a further page leaves it as it is. */
+  footerNeverLoading?: boolean
+  /** `lastPage` before the first answer (0 by default), so a bottom reached that early asks page 2. */
+  startLastPage?: number
+  /** A successful answer was applied, with the rows it brought. */
+  onAnswer?(rows: T[], page: number): void
   /**
    * Every answer with rows hides the footer; an answer without rows leaves the list,
    * the page numbers and the footer as they were (the screen shows its own empty state).
