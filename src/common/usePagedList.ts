@@ -41,12 +41,6 @@ export interface PagedListOptions<T> {
    * the page numbers and the footer as they were (the screen shows its own empty state).
    */
   footerFollowsRows?: boolean
-  /** The footer never reads "loading": page 1 puts it back to "more", a further page leaves it as it is. */
-  footerNeverLoading?: boolean
-  /** `lastPage` before the first answer (0 by default), so a bottom reached that early asks page 2. */
-  startLastPage?: number
-  /** A successful answer was applied, with the rows it brought. */
-  onAnswer?(rows: T[], page: number): void
   /** A successful answer without rows, on any page, empties the list. */
   emptyPageEmptiesList?: boolean
 }
