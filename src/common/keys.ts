@@ -19,6 +19,8 @@ export const storedKeys = {
   productModel: 'productModel',
   /** When the last SMS code was sent (ms), for the resend lock. */
   codeSentAt: '60s',
+  /** The logistics page address, handed from the order list to the logistics view. */
+  orderWuliu: 'orderWuliu',
 } as const
 
 export type StoredKey = (typeof storedKeys)[keyof typeof storedKeys]
@@ -55,5 +57,9 @@ declare module '@/platform/events' {
     diarylist: EventNotice
     /** An address was added (just before `addressChange`); nobody listens. */
     addresslist: EventNotice
+    /** A review was published or an unpaid order paid: the order list reloads its tab. */
+    evaluation: EventNotice
+    /** The markdown editor's whole text, after every change. */
+    addpettea: string
   }
 }

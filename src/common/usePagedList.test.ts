@@ -405,4 +405,43 @@ describe('usePagedList: pull-down', () => {
     expect(noAnswers).toEqual([0])
     expect(paged.items.value).toEqual(['fresh'])
   })
+  it('footerNeverLoading: page 1 puts the footer back to "more", a further page leaves it as it is', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 2))
+    http.hold('goods/allGoods')
+    const paged = list({ footerNeverLoading: true })
+    const first = paged.refresh()
+    expect(paged.footerState.value).toBe('more')
+    http.calls('goods/allGoods')[0].respond(page(1, 2))
+    await first
+    const second = paged.reachBottom()
+    expect(paged.footerState.value).toBe('more')
+    await second
+    await paged.reachBottom()
+    expect(paged.footerState.value).toBe('noMore')
+    const states: string[] = []
+    http.hold('goods/allGoods')
+    const again = paged.refresh()
+    states.push(paged.footerState.value)
+    http.calls('goods/allGoods').at(-1)!.respond(page(1, 2))
+    await again
+    await paged.reachBottom()
+    states.push(paged.footerState.value)
+    expect(states).toEqual(['more', 'more'])
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 1, 2])
+  })
+
+  it.each([
+    [undefined, [1]],
+    [2, [1, 2]],
+  ])('startLastPage %s: a bottom reached before the first answer asks %j', async (startLastPage, pages) => {
+    const { http } = doubles()
+    http.hold('goods/allGoods', 2)
+    const paged = list({ startLastPage })
+    void paged.refresh()
+    void paged.reachBottom()
+    await flushPromises()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual(pages)
+    expect(paged.lastPage.value).toBe(startLastPage ?? 0)
+  })
 })

@@ -30,6 +30,12 @@ export interface PagedListOptions<T> {
   loadingOnEveryRequest?: boolean
   /** Empty while the latest successful answer held no rows, even when earlier pages had some. */
   emptyFollowsLatestAnswer?: boolean
+  /** The footer never reads "loading": page 1 puts it back to "more", a further page leaves it as it is. */
+  footerNeverLoading?: boolean
+  /** `lastPage` before the first answer (0 by default), so a bottom reached that early asks page 2. */
+  startLastPage?: number
+  /** A successful answer was applied, with the rows it brought. */
+  onAnswer?(rows: T[], page: number): void
   /**
    * Every answer with rows hides the footer; an answer without rows leaves the list,
    * the page numbers and the footer as they were (the screen shows its own empty state).
@@ -73,7 +79,7 @@ const asNumber = (value: unknown): number => {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const currentPage = ref(1)
-  const lastPage = ref(0)
+  const lastPage = ref(options.startLastPage ?? 0)
   const loaded = ref(false)
   const footerVisible = ref(false)
   const footerState = ref<FooterState>('more')
@@ -141,6 +147,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
     items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
     if (page === 1) loaded.value = true
+    options.onAnswer?.(rows, page)
     return outcome
   }
 
@@ -192,6 +199,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       const pageBefore = currentPage.value
       currentPage.value = 1
       if (options.loadingOnEveryRequest) footerState.value = 'loading'
+      if (options.footerNeverLoading) footerState.value = 'more'
       return load(1, pageBefore)
     },
     async reachBottom() {
@@ -207,7 +215,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         return undefined
       }
       currentPage.value += 1
-      footerState.value = 'loading'
+      if (!options.footerNeverLoading) footerState.value = 'loading'
       furtherPagesOnTheWay += 1
       try {
         return await load(currentPage.value)
