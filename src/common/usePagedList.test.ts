@@ -281,6 +281,36 @@ describe('usePagedList', () => {
       await paged.reachBottom()
       expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 1, 2])
     })
+
+  })
+  it('ignoreReachBottomWhileLoading: a reach-bottom while page 2 is on its way asks nothing', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
+    const paged = list({ ignoreReachBottomWhileLoading: true })
+    await paged.refresh()
+    http.hold('goods/allGoods')
+    const second = paged.reachBottom()
+    expect(await paged.reachBottom()).toBeUndefined()
+    http.calls('goods/allGoods').at(-1)!.respond(page(2, 3))
+    await second
+    await paged.reachBottom()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 3])
+    expect(paged.items.value).toEqual(['item-1', 'item-2', 'item-3'])
+  })
+
+  it.each([
+    ['last page 1', 1, [1], false, 'more'],
+    ['last page 3, page 1 in', 3, [1], true, 'more'],
+    ['last page 2, page 2 in', 2, [1, 2], true, 'noMore'],
+  ] as const)('footerFromLastPage, %s', async (_case, last, pages, visible, state) => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), last))
+    const paged = list({ footerFromLastPage: true, footerNeverLoading: true })
+    await paged.refresh()
+    for (const _ of pages.slice(1)) await paged.reachBottom()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual(pages)
+    expect(paged.footerVisible.value).toBe(visible)
+    expect(paged.footerState.value).toBe(state)
   })
 })
 
@@ -339,5 +369,44 @@ describe('usePagedList: pull-down', () => {
     await paged.pullDown(pulled)
     expect(noAnswers).toEqual([0])
     expect(paged.items.value).toEqual(['fresh'])
+  })
+  it('footerNeverLoading: page 1 puts the footer back to "more", a further page leaves it as it is', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 2))
+    http.hold('goods/allGoods')
+    const paged = list({ footerNeverLoading: true })
+    const first = paged.refresh()
+    expect(paged.footerState.value).toBe('more')
+    http.calls('goods/allGoods')[0].respond(page(1, 2))
+    await first
+    const second = paged.reachBottom()
+    expect(paged.footerState.value).toBe('more')
+    await second
+    await paged.reachBottom()
+    expect(paged.footerState.value).toBe('noMore')
+    const states: string[] = []
+    http.hold('goods/allGoods')
+    const again = paged.refresh()
+    states.push(paged.footerState.value)
+    http.calls('goods/allGoods').at(-1)!.respond(page(1, 2))
+    await again
+    await paged.reachBottom()
+    states.push(paged.footerState.value)
+    expect(states).toEqual(['more', 'more'])
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 1, 2])
+  })
+
+  it.each([
+    [undefined, [1]],
+    [2, [1, 2]],
+  ])('startLastPage %s: a bottom reached before the first answer asks %j', async (startLastPage, pages) => {
+    const { http } = doubles()
+    http.hold('goods/allGoods', 2)
+    const paged = list({ startLastPage })
+    void paged.refresh()
+    void paged.reachBottom()
+    await flushPromises()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual(pages)
+    expect(paged.lastPage.value).toBe(startLastPage ?? 0)
   })
 })

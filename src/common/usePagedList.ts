@@ -27,6 +27,19 @@ export interface PagedListOptions<T> {
   loadingOnEveryRequest?: boolean
   /** Empty while the latest successful answer held no rows, even when earlier pages had some. */
   emptyFollowsLatestAnswer?: boolean
+  /** The footer never reads "loading": page 1 puts it back to "more", a further page leaves it as it is. */
+  footerNeverLoading?: boolean
+  /** `lastPage` before the first answer (0 by default), so a bottom reached that early asks page 2. */
+  startLastPage?: number
+  /** A successful answer was applied, with the rows it brought. */
+  onAnswer?(rows: T[], page: number): void
+  /** A reach-bottom while a further page is still on its way asks nothing. */
+  ignoreReachBottomWhileLoading?: boolean
+  /**
+   * The answers drive the footer: one whose `last_page` is above 1 shows it, and the
+   * answer to the page equal to `last_page` turns it to "noMore".
+   */
+  footerFromLastPage?: boolean
 }
 
 export interface PagedListState<T> {
@@ -65,12 +78,13 @@ const asNumber = (value: unknown): number => {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const currentPage = ref(1)
-  const lastPage = ref(0)
+  const lastPage = ref(options.startLastPage ?? 0)
   const loaded = ref(false)
   const footerVisible = ref(false)
   const footerState = ref<FooterState>('more')
   const latestEmpty = ref(false)
   let generation = 0
+  let furtherPagesOnTheirWay = 0
   let firstPageMissing = false
   // Settles once the page asked last has been applied (or has failed, or was dropped):
   // each page waits for the one asked before it, so page 3 answered early still lands after page 2.
@@ -122,10 +136,15 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     const rows = Array.isArray(list?.data) ? list!.data : []
     lastPage.value = asNumber(list?.last_page)
     if (lastPage.value <= 1) footerVisible.value = false
+    else if (options.footerFromLastPage) {
+      footerVisible.value = true
+      if (page === lastPage.value) footerState.value = 'noMore'
+    }
     latestEmpty.value = rows.length === 0
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
     items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
     if (page === 1) loaded.value = true
+    options.onAnswer?.(rows, page)
     return outcome
   }
 
@@ -177,9 +196,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       const pageBefore = currentPage.value
       currentPage.value = 1
       if (options.loadingOnEveryRequest) footerState.value = 'loading'
+      if (options.footerNeverLoading) footerState.value = 'more'
       return load(1, pageBefore)
     },
     async reachBottom() {
+      if (options.ignoreReachBottomWhileLoading && furtherPagesOnTheirWay > 0) return undefined
       footerVisible.value = true
       if (options.retryFailedFirstPage && firstPageMissing) {
         currentPage.value = 1
@@ -191,8 +212,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
         return undefined
       }
       currentPage.value += 1
-      footerState.value = 'loading'
-      return load(currentPage.value)
+      if (!options.footerNeverLoading) footerState.value = 'loading'
+      furtherPagesOnTheirWay += 1
+      try {
+        return await load(currentPage.value)
+      } finally {
+        furtherPagesOnTheirWay -= 1
+      }
     },
     pullDown,
   }

@@ -12,6 +12,7 @@ import { createTimers } from './timers'
 import { createBrowserPayment } from './payment'
 import { createBrowserTransfer } from './transfer'
 import { createBrowserSocket } from './socket'
+import { createBrowserShare } from './share'
 import type { Platform } from './index'
 
 /** The app's requests, counted so that idle preloading waits for their answers. */
@@ -20,19 +21,22 @@ function countedHttp(http: HttpPort): HttpPort {
 }
 
 export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
+  const clipboard = createBrowserClipboard()
+  const feedback = createBrowserFeedback()
   return {
     pages: new PageStack(options.screens),
     events: createEventBus(),
     http: countedHttp(createBrowserHttp()),
     transfer: createBrowserTransfer(),
     storage: createBrowserStorage(),
-    feedback: createBrowserFeedback(),
+    feedback,
     media: createBrowserMedia(),
     device: createBrowserDevice(),
     runtime: createBrowserRuntime(options),
-    clipboard: createBrowserClipboard(),
+    clipboard,
     timers: createTimers(),
     payment: createBrowserPayment(),
     socket: createBrowserSocket(),
+    share: createBrowserShare({ clipboard, feedback }),
   }
 }

@@ -9,6 +9,7 @@ import type { MediaPort } from './media'
 import type { PagesPort } from './pages/stack'
 import type { PaymentPort } from './payment'
 import type { RuntimePort } from './runtime'
+import type { SharePort } from './share'
 import type { SocketPort } from './socket'
 import type { StoragePort } from './storage'
 import type { TimerPort } from './timers'
@@ -28,6 +29,7 @@ export interface Platform {
   timers: TimerPort
   payment: PaymentPort
   socket: SocketPort
+  share: SharePort
 }
 
 export const platform = {} as Platform
@@ -36,4 +38,4 @@ export function installPlatform(ports: Platform): Platform {
   return Object.assign(platform, ports)
 }
 
-export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort }
+export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort, SharePort }

@@ -125,4 +125,18 @@ describe('browser runtime', () => {
     expect(open).toHaveBeenCalledWith('https://apps.example.com/kornelo', '_blank', 'noopener,noreferrer')
     open.mockRestore()
   })
+
+  it.each([
+    ['400-800-1234', 'tel:400-800-1234'],
+    ['0', 'tel:0'],
+    ['1?x=1#y', 'tel:1%3Fx%3D1%23y'],
+  ])('makePhoneCall %j follows a tel: link to %s', (number, href) => {
+    const followed: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      followed.push(this.href)
+    })
+    createBrowserRuntime({ session: memorySession() }).makePhoneCall(number)
+    expect(followed).toEqual([href])
+    click.mockRestore()
+  })
 })

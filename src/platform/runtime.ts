@@ -41,6 +41,8 @@ export interface RuntimePort {
   quit(): void
   /** Opens an http(s) address outside the app; anything else is refused (false). */
   openURL(url: string): boolean
+  /** Asks the phone to call a number. */
+  makePhoneCall(number: string): void
   createDownload(url: string, options?: { method?: 'GET' }): PackageDownload
   /** A local file path as an absolute path on the device. */
   absolutePath(path: string): string
@@ -195,6 +197,13 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions = {}): Runti
       if (!isWebAddress(url)) return false
       globalThis.open(url, '_blank', 'noopener,noreferrer')
       return true
+    },
+    makePhoneCall(number) {
+      // The number is one component of the address: nothing in it can change the scheme.
+      const link = document.createElement('a')
+      link.href = `tel:${encodeURIComponent(number)}`
+      link.rel = 'noopener'
+      link.click()
     },
     createDownload(url) {
       return {

@@ -11,11 +11,12 @@ import { MediaDouble } from './media'
 import { PagesDouble } from './pages'
 import { PaymentDouble } from './payment'
 import { RuntimeDouble } from './runtime'
+import { ShareDouble } from './share'
 import { SocketDouble, SocketTaskDouble } from './socket'
 import { StorageDouble } from './storage'
 import { TransferDouble } from './transfer'
 
-export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
+export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, ShareDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
 export type { RecordedRequest } from './http'
 export type { RecordedUpload } from './transfer'
 
@@ -36,6 +37,7 @@ export function createDoubles() {
     timers: createTimers(),
     payment: new PaymentDouble(),
     socket: new SocketDouble(),
+    share: new ShareDouble(),
   } satisfies Platform
 }
 

@@ -24,6 +24,11 @@ export class RuntimeDouble implements RuntimePort {
   quit() {
     this.quitCalls += 1
   }
+  /** The numbers asked to be called, in order. */
+  readonly phoneCalls: string[] = []
+  makePhoneCall(number: string) {
+    this.phoneCalls.push(number)
+  }
   /** Like the browser: only web pages are opened. */
   openURL(url: string) {
     if (!isWebAddress(url)) return false
