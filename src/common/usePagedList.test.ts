@@ -281,8 +281,8 @@ describe('usePagedList', () => {
       await paged.reachBottom()
       expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 1, 2])
     })
-
   })
+
   it('ignoreReachBottomWhileLoading: a reach-bottom while page 2 is on its way asks nothing', async () => {
     const { http } = doubles()
     http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
