@@ -7,6 +7,7 @@ import { carts } from './carts'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
+import { beanLedgers, invitees, news } from './members'
 import { breeds, pets } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
@@ -36,5 +37,9 @@ export function seedState(): State {
     chats: chats(),
     sms: {},
     uploads: new Map(),
+    beans: beanLedgers(),
+    invitees: invitees(),
+    news: news(),
+    shares: [],
   }
 }

@@ -66,4 +66,5 @@ export const controls = {
   actionSheet: once(() => import('./controls/actionSheet')),
   imagePreview: once(() => import('./controls/imagePreview')),
   paymentSheet: once(() => import('./PaymentSheet.vue')),
+  shareSheet: once(() => import('./ShareSheet.vue')),
 }
