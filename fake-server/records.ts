@@ -218,6 +218,27 @@ export interface CommunityPost {
   like: number | string
   addr: string
   created_at: string
+  /** The number of comments; absent counts as 0. */
+  comment?: number
+  /** The detail answers `is_follow` 0 for it (no follow button). */
+  follow_hidden?: boolean
+}
+
+/** A like, a collection or a follow: who (a user record `id`) and of what. */
+export interface UserMark {
+  user: number
+  of: number
+}
+
+/** A report about a post. */
+export interface PostReport {
+  id: number
+  /** The reporter's record `id`. */
+  user: number
+  c_id: number
+  inform_user: number
+  content: string
+  created_at: string
 }
 
 export interface Channel {
@@ -311,6 +332,13 @@ export interface State {
   orders: Order[]
   channels: Channel[]
   posts: CommunityPost[]
+  /** Posts liked, by user. */
+  postLikes: UserMark[]
+  /** Posts collected, by user. */
+  collections: UserMark[]
+  /** Authors followed (`of` is the author's record `id`). */
+  follows: UserMark[]
+  reports: PostReport[]
   /** Every service-chat message, oldest first. */
   chats: ChatRow[]
   /** Last SMS code sent, by phone. */

@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_WEBVIEW_DEFAULT?: string
   readonly VITE_PLATFORM?: string
+  readonly VITE_IOS_SHARE_LINK?: string
 }

@@ -18,6 +18,8 @@ export const settings = {
   mapKey: text(env.VITE_MAP_KEY, ''),
   webViewDefault: text(env.VITE_WEBVIEW_DEFAULT, `${fakeOrigin}/html/test.html`),
   platformOverride: text(env.VITE_PLATFORM, ''),
+  /** The web link an iOS share of a post carries. */
+  iosShareLink: text(env.VITE_IOS_SHARE_LINK, fakeOrigin),
 }
 
 export function assetUrl(path: string): string {

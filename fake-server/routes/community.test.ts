@@ -70,3 +70,41 @@ describe('community/list', () => {
     expect(pulled.maxId).toBe(second.id)
   })
 })
+
+describe('one post and its toggles, per user', () => {
+  const OTHER = 1002
+  it('detail: the requester\'s states, the follow hidden on one post, an unknown id refused', async () => {
+    const mine = await get('community/detail', { users_id: 1001, id: 3 })
+    expect(mine.data).toMatchObject({ id: 3, users_id: 62, is_follow: 1, is_like: 1, is_collect: 0, comment: 0, name: '柯基大队长' })
+    expect(mine.data.share).toEqual(expect.any(String))
+    expect(mine.data).not.toHaveProperty('featured')
+    const out = await get('community/detail', { users_id: 0, id: 3 })
+    expect(out.data).toMatchObject({ is_follow: 2, is_like: 0, is_collect: 0 })
+    expect((await get('community/detail', { users_id: 1001, id: 4 })).data.is_follow).toBe(0)
+    expect((await get('community/detail', { users_id: 1001, id: 999 })).status).not.toBe('success')
+  })
+
+  it('like, collect and follow toggle with their exact texts; the like count keeps its type', async () => {
+    const texts = async (endpoint: string, field: string, value: number, usersId = 1001) =>
+      (await get(endpoint, { users_id: usersId, [field]: value })).msg
+    // Post 2's like is the text "36".
+    expect([await texts('community/like', 'community_id', 2), await texts('community/like', 'community_id', 2)]).toEqual(['点赞成功', '取消点赞成功'])
+    await texts('community/like', 'community_id', 2)
+    expect(state.posts.find((p) => p.id === 2)!.like).toBe('37')
+    expect([await texts('community/collect', 'community_id', 2), await texts('community/collect', 'community_id', 2)]).toEqual(['收藏成功！', '取消收藏成功！'])
+    expect([await texts('community/followUsers', 'followed_user', 61), await texts('community/followUsers', 'followed_user', 61)]).toEqual(['关注成功!', '取消关注成功!'])
+    // Another user's marks are their own.
+    await get('community/collect', { users_id: 1001, community_id: 5 })
+    expect((await get('community/detail', { users_id: OTHER, id: 5 })).data.is_collect).toBe(0)
+    expect((await get('community/like', { users_id: 0, community_id: 5 })).status).not.toBe('success')
+  })
+
+  it('del accepts only one\'s own post', async () => {
+    const foreign = await get('community/del', { users_id: 1001, id: 3 })
+    expect(foreign.status).not.toBe('success')
+    expect((await get('community/del', { users_id: 1001, id: 999 })).status).not.toBe('success')
+    expect((await get('community/del', { users_id: 1001, id: 1 })).status).toBe('success')
+    expect(state.posts.some((p) => p.id === 1)).toBe(false)
+    expect((await list(1, { type: 2 })).data.data.some((p: { id: number }) => p.id === 1)).toBe(false)
+  })
+})

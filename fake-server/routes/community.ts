@@ -1,9 +1,10 @@
 // The pet circle: the feeds "精选" (1), "动态" (2) and "频道" (4), paged or pulled
-// down for what came after a mark, and the channels.
+// down for what came after a mark, and the channels; one post with the requester's
+// like, collection and follow, and their toggles.
 import type { FastifyInstance } from 'fastify'
-import { api, asNumber, fields, ok } from '../http'
-import type { CommunityPost } from '../records'
-import { nextId, state, timeText } from '../state'
+import { api, asNumber, fail, fields, ok } from '../http'
+import type { CommunityPost, UserMark } from '../records'
+import { findUser, nextId, state, timeText } from '../state'
 import { asset } from '../pictures'
 
 const PAGE_SIZE = 10
@@ -20,7 +21,7 @@ function feed(type: unknown): CommunityPost[] {
 /** A post as the lists send it: the kept fields and its author's name and avatar. */
 export function listedPost(post: CommunityPost) {
   const author = state.users.find((u) => u.id === post.users_id)
-  const { channel_id: _channel, featured: _featured, ...sent } = post
+  const { channel_id: _channel, featured: _featured, follow_hidden: _hidden, ...sent } = post
   return { ...structuredClone(sent), avatar: author?.avatar ?? '', name: author?.name ?? '' }
 }
 
@@ -77,4 +78,82 @@ export default function (app: FastifyInstance): void {
   })
 
   api(app, 'GET', 'community/channel', () => ok(structuredClone(state.channels)))
+
+  api(app, 'GET', 'community/detail', (req) => {
+    const { users_id, id } = fields(req)
+    const post = findPost(id)
+    if (!post) return fail('该宠物圈不存在或已删除')
+    const me = findUser(users_id)?.id
+    const marked = (list: UserMark[], of: number) => (me !== undefined && list.some((m) => m.user === me && m.of === of) ? 1 : 0)
+    return ok({
+      ...listedPost(post),
+      comment: post.comment ?? 0,
+      is_follow: post.follow_hidden ? 0 : marked(state.follows, post.users_id) ? 1 : 2,
+      is_like: marked(state.postLikes, post.id),
+      is_collect: marked(state.collections, post.id),
+      share: `${post.content.slice(0, 40)}——来自Kornelo宠物圈`,
+    })
+  })
+
+  api(app, 'GET', 'community/del', (req) => {
+    const { users_id, id } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const post = findPost(id)
+    if (!post) return fail('该宠物圈不存在或已删除')
+    if (post.users_id !== me.id) return fail('只能删除自己的宠物圈')
+    state.posts = state.posts.filter((p) => p !== post)
+    return ok(null, '删除成功')
+  })
+
+  api(app, 'GET', 'community/like', (req) => {
+    const { users_id, community_id } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const post = findPost(community_id)
+    if (!post) return fail('该宠物圈不存在或已删除')
+    const on = toggle('postLikes', me.id, post.id)
+    const count = Number.parseInt(String(post.like), 10) || 0
+    const next = Math.max(0, on ? count + 1 : count - 1)
+    // Kept as it was sent: a text of digits stays a text.
+    post.like = typeof post.like === 'string' ? String(next) : next
+    return ok(null, on ? '点赞成功' : '取消点赞成功')
+  })
+
+  api(app, 'GET', 'community/collect', (req) => {
+    const { users_id, community_id } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const post = findPost(community_id)
+    if (!post) return fail('该宠物圈不存在或已删除')
+    return ok(null, toggle('collections', me.id, post.id) ? '收藏成功！' : '取消收藏成功！')
+  })
+
+  api(app, 'GET', 'community/followUsers', (req) => {
+    const { users_id, followed_user } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const author = state.users.find((u) => u.id === asNumber(followed_user))
+    if (!author) return fail('该用户不存在')
+    if (author.id === me.id) return fail('不能关注自己')
+    return ok(null, toggle('follows', me.id, author.id) ? '关注成功!' : '取消关注成功!')
+  })
+}
+
+/** The post a request's id names ("3" equals 3). */
+export function findPost(id: unknown): CommunityPost | undefined {
+  const wanted = asNumber(id)
+  return state.posts.find((p) => p.id === wanted)
+}
+
+/** Adds the mark when it is missing, else takes it away; true when it is there afterwards. */
+function toggle(list: 'postLikes' | 'collections' | 'follows', user: number, of: number): boolean {
+  const marks = state[list]
+  const at = marks.findIndex((m) => m.user === user && m.of === of)
+  if (at >= 0) {
+    marks.splice(at, 1)
+    return false
+  }
+  marks.push({ user, of })
+  return true
 }

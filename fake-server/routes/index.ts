@@ -8,10 +8,11 @@ import content from './content'
 import customize from './customize'
 import goods from './goods'
 import home from './home'
+import inform from './inform'
 import orders from './orders'
 import pets from './pets'
 import users from './users'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders, chat, community]) routes(app)
+  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders, chat, community, inform]) routes(app)
 }

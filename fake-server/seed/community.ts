@@ -1,7 +1,7 @@
 // The pet circle: channels, post authors and about 35 posts. Posts name their
 // author by the author's record `id` (the test user is 57), as the server does.
 import { asset } from '../pictures'
-import type { Channel, CommunityPost, UserRecord } from '../records'
+import type { Channel, CommunityPost, UserMark, UserRecord } from '../records'
 
 /** Authors besides the seeded users; 63 has no avatar. */
 export function communityAuthors(): UserRecord[] {
@@ -87,6 +87,18 @@ const POSTS: PostSeed[] = [
   { text: '周末的草地派对，十几只狗狗一起玩。', author: 65, pictures: 3, channel: 2, featured: true, like: 143, addr: '哈尔滨市' },
 ]
 
+/** The post whose detail shows no follow button (`is_follow` 0). */
+export const NO_FOLLOW_POST = 4
+
+/** The test user (57) likes post 3 and follows 柯基大队长 (62). */
+export function seedPostLikes(): UserMark[] {
+  return [{ user: 57, of: 3 }]
+}
+
+export function seedFollows(): UserMark[] {
+  return [{ user: 57, of: 62 }]
+}
+
 const PICTURES = ['cat-orange', 'dog-wangcai', 'cat-nian', 'dog-snow', 'cat-tabby', 'dog-corgi', 'cat-white', 'dog-husky']
 
 export function seedPosts(): CommunityPost[] {
@@ -113,6 +125,7 @@ export function seedPosts(): CommunityPost[] {
     if (seed.video === 'ok') post.video_url = asset(VIDEO_URL)
     else if (seed.video === 'missing') post.video_url = asset(MISSING_VIDEO_URL)
     else if (seed.video === null || seed.video === '') post.video_url = seed.video
+    if (id === NO_FOLLOW_POST) post.follow_hidden = true
     return post
   })
 }

@@ -2,7 +2,7 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
-import { communityAuthors, seedChannels, seedPosts } from './community'
+import { communityAuthors, seedChannels, seedFollows, seedPostLikes, seedPosts } from './community'
 import { carts } from './carts'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
@@ -34,6 +34,10 @@ export function seedState(): State {
     orders: [],
     channels: seedChannels(),
     posts: seedPosts(),
+    postLikes: seedPostLikes(),
+    collections: [],
+    follows: seedFollows(),
+    reports: [],
     chats: chats(),
     sms: {},
     uploads: new Map(),

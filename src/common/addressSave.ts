@@ -1,6 +1,7 @@
 // The save step both address forms share: loading, the answer, the events, back.
 import { platform } from '@/platform'
 import { $api } from './api'
+import { after } from './delay'
 import { pageUpdate } from './keys'
 import type { TimerPort } from '@/platform/timers'
 import type { Outcome } from './request'
@@ -25,10 +26,5 @@ export async function saveAddress(
   $api.msg(outcome.reply.msg)
   if (!outcome.reply.ok) return
   for (const name of events) platform.events.emit(name, pageUpdate)
-  await new Promise<void>((resolve) => {
-    timers.setTimeout(() => {
-      platform.pages.back()
-      resolve()
-    }, 500)
-  })
+  await after(500, () => platform.pages.back(), timers)
 }

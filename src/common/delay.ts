@@ -1,9 +1,13 @@
 import { platform } from '@/platform'
+import type { TimerPort } from '@/platform/timers'
 
-/** Runs `step` after `ms` on the platform timer; resolves once it has run (to hold a one-tap guard until then). */
-export function after(ms: number, step: () => void): Promise<void> {
+/**
+ * Runs `step` after `ms`; resolves once it has run (to hold a one-tap guard until then).
+ * A screen passes its own timers (`useScreen().timers`), so the step never acts once it has closed.
+ */
+export function after(ms: number, step: () => void, timers: TimerPort = platform.timers): Promise<void> {
   return new Promise((resolve) => {
-    platform.timers.setTimeout(() => {
+    timers.setTimeout(() => {
       step()
       resolve()
     }, ms)

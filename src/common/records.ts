@@ -442,6 +442,33 @@ export function readMaxId(body: unknown): number | string | undefined {
   return isRecord(body) ? idOf(body.maxId) : undefined
 }
 
+/** A post as the detail sends it: the list fields and the requester's states. */
+export interface CommunityPostDetail extends CommunityPost {
+  /** 1 following the author, 2 not; any other value shows no follow button. */
+  is_follow: unknown
+  /** 1 when the requester likes the post. */
+  is_like: unknown
+  /** 1 when the requester has collected the post. */
+  is_collect: unknown
+  /** The number of comments, a whole number or its decimal text. */
+  comment: number | string
+  /** The text the share sheet is handed. */
+  share: string
+}
+
+export function readCommunityDetail(data: unknown): CommunityPostDetail | undefined {
+  const post = readCommunityPost(data)
+  if (!post || !isRecord(data)) return undefined
+  return {
+    ...post,
+    is_follow: data.is_follow,
+    is_like: data.is_like,
+    is_collect: data.is_collect,
+    comment: countOf(data.comment),
+    share: textOf(data.share),
+  }
+}
+
 export function readChannels(data: unknown): Channel[] | undefined {
   return listOf(data, (value) => {
     if (!isRecord(value)) return undefined

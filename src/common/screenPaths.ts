@@ -89,6 +89,9 @@ export const vareietyPath = () => at('pages/petCenter/vareiety')
 /** The post detail of one post, from any screen. */
 export const communityDetailPath = (id: unknown) => at('pages/community/communityDetail', [['id', id]])
 
+/** Another user's page; `_id` is the user's record id. */
+export const otherCenterPath = (id: unknown) => at('pages/user/otherCenter', [['_id', id]])
+
 /** A channel's post list; its openers join the pairs with "&&". */
 export const channelListPath = (id: unknown, name: string) =>
   `${at('pages/community/channelList', [['id', id]])}&&${buildQuery([['name', name]])}`

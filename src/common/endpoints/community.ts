@@ -1,5 +1,5 @@
-// The `community/…` family: the pet circle's feeds and channels.
-import { readChannels, readCommunityPage } from '../records'
+// The `community/…` family: the pet circle's feeds and channels, one post and its actions.
+import { readChannels, readCommunityDetail, readCommunityPage } from '../records'
 import { send } from '../request'
 
 export interface PostListFields {
@@ -21,4 +21,29 @@ export function communityList(page: number | undefined, fields: PostListFields) 
 
 export function communityChannel(usersId: unknown) {
   return send('community/channel', { users_id: usersId }, 'GET', readChannels)
+}
+
+/** One post with the requester's like, collect and follow states. */
+export function communityDetail(usersId: unknown, id: unknown) {
+  return send('community/detail', { users_id: usersId, id }, 'GET', readCommunityDetail)
+}
+
+/** Deletes one's own post. */
+export function communityDel(usersId: unknown, id: unknown) {
+  return send('community/del', { users_id: usersId, id }, 'GET')
+}
+
+/** Toggles the like; `msg` says which way ("点赞成功" or another text). */
+export function communityLike(usersId: unknown, communityId: unknown) {
+  return send('community/like', { users_id: usersId, community_id: communityId }, 'GET')
+}
+
+/** Toggles the collection; `msg` says which way ("收藏成功！", "取消收藏成功！"). */
+export function communityCollect(usersId: unknown, communityId: unknown) {
+  return send('community/collect', { users_id: usersId, community_id: communityId }, 'GET')
+}
+
+/** Toggles following the author; `msg` says which way ("关注成功!" or another text). */
+export function communityFollowUsers(usersId: unknown, followedUser: unknown) {
+  return send('community/followUsers', { followed_user: followedUser, users_id: usersId }, 'GET')
 }

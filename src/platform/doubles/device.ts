@@ -16,5 +16,9 @@ export class DeviceDouble implements DevicePort {
   hideKeyboard() {
     this.keyboardHidden += 1
   }
-  setKeyboardNavBar() {}
+  /** What a screen last asked of the keyboard's navigation bar. */
+  keyboardNavBar: boolean | undefined = undefined
+  setKeyboardNavBar(visible: boolean) {
+    this.keyboardNavBar = visible
+  }
 }

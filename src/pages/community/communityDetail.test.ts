@@ -1,0 +1,425 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { settings } from '@/settings'
+import { doubles, refusal, success } from '@/test/platform'
+import { mountScreen } from '@/test/screen'
+import CommunityDetail from './communityDetail.vue'
+
+const ROUTE = 'pages/community/communityDetail?id=8'
+const ME = { users_id: 1001, id: 57, name: '橘子的铲屎官', avatar: '' }
+
+const detail = (fields: Record<string, unknown> = {}) => ({
+  id: 8,
+  users_id: 62,
+  avatar: 'https://assets.test/u62.svg',
+  name: '柯基大队长',
+  content: '猫和狗一起睡午觉',
+  community_img: [{ img: 'https://assets.test/a.svg' }, { img: 'https://assets.test/b.svg' }, { img: 'https://assets.test/c.svg' }],
+  video_url: null,
+  video_thumbnail: '',
+  addr: '北京市',
+  like: '12',
+  created_at: '2024-03-02 08:05:09',
+  is_follow: 2,
+  is_like: 0,
+  is_collect: 0,
+  comment: 3,
+  share: '分享这条宠物圈',
+  ...fields,
+})
+
+function logIn(user: Record<string, unknown> = ME) {
+  doubles().storage.seed({ users_id: user.users_id, users: user })
+}
+
+async function open(options: { answer?: unknown; route?: string } = {}) {
+  const http = doubles().http
+  if (!http.calls('community/detail').length) http.reply('community/detail', options.answer ?? success(detail()))
+  const screen = await mountScreen(CommunityDetail, options.route ?? ROUTE)
+  return { ...screen, view: view(screen.wrapper) }
+}
+
+function view(wrapper: VueWrapper) {
+  const tap = async (selector: string) => {
+    await wrapper.find(selector).trigger('click')
+    await flushPromises()
+  }
+  return {
+    name: () => wrapper.find('.post-detail__name').text(),
+    time: () => wrapper.find('.post-detail__time').text(),
+    content: () => wrapper.find('.post-detail__content').text(),
+    follow: () => (wrapper.find('.post-detail__follow').exists() ? wrapper.find('.post-detail__follow').text() : null),
+    like: () => wrapper.findAll('.post-detail__count')[1].text(),
+    liked: () => wrapper.findAll('.post-detail__count')[1].classes().includes('post-detail__count--liked'),
+    collected: () => wrapper.find('.post-detail__bar-icon').attributes('aria-pressed') === 'true',
+    pictures: () => wrapper.findAll('.k-post-pictures__img').length,
+    video: () => wrapper.find('video').exists(),
+    tapFollow: () => tap('.post-detail__follow'),
+    tapLike: () => wrapper.findAll('.post-detail__count')[1].trigger('click').then(flushPromises),
+    tapCollect: () => tap('.post-detail__bar-icon[aria-label$="收藏"]'),
+    tapShare: () => tap('.post-detail__bar-icon[aria-label="分享"]'),
+    tapAvatar: () => tap('.post-detail__avatar'),
+  }
+}
+
+// Popups are teleported to the body; an earlier test's may still stand there.
+const popup = () => ([...document.querySelectorAll('.post-detail__report')].at(-1) as HTMLElement | undefined) ?? null
+const popupShown = () => !!popup() && popup()!.style.display !== 'none'
+async function typeReason(text: string) {
+  const area = popup()!.querySelector('textarea')!
+  area.value = text
+  area.dispatchEvent(new Event('input'))
+  await flushPromises()
+}
+async function popupButton(text: string) {
+  const button = [...popup()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!
+  button.click()
+  await flushPromises()
+}
+
+const toasts = () => doubles().feedback.toasts.map((t) => t.title)
+const loginOpened = () => doubles().pages.pushedPaths().includes('pages/loginRegiest/login')
+
+describe('communityDetail: loading the post', () => {
+  it('loads with "详情信息加载中...", the query id and users_id 0, and derives the shown state', async () => {
+    doubles().http.hold('community/detail')
+    const { view } = await open()
+    expect(doubles().feedback.loading).toEqual({ title: '详情信息加载中...', mask: false })
+    doubles().http.last('community/detail')!.respond(success(detail({ is_like: 1, is_collect: 1, is_follow: 1 })))
+    await flushPromises()
+    expect(doubles().feedback.loading).toBeNull()
+    expect(doubles().http.last('community/detail')!.data).toEqual({ users_id: 0, id: '8' })
+    expect([view.name(), view.time(), view.content(), view.follow(), view.like()]).toEqual([
+      '柯基大队长', '2024-03-02 08:05:09', '猫和狗一起睡午觉', '已关注', '12',
+    ])
+    expect([view.liked(), view.collected(), view.pictures(), view.video()]).toEqual([true, true, 3, false])
+  })
+
+  it('decodes the id once and asks the platform for no keyboard bar', async () => {
+    await open({ route: 'pages/community/communityDetail?id=8%26x' })
+    expect(doubles().http.last('community/detail')!.data.id).toBe('8&x')
+    expect(doubles().device.keyboardNavBar).toBe(false)
+  })
+
+  it('a video post shows the player and no pictures', async () => {
+    const { view } = await open({ answer: success(detail({ video_url: 'https://assets.test/v.webm' })) })
+    expect([view.video(), view.pictures()]).toEqual([true, 0])
+  })
+
+  it.each([
+    ['a refusal toasts its msg', (r: ReturnType<typeof doubles>['http']) => r.reply('community/detail', refusal('帖子已删除'), { times: 1 }), '帖子已删除'],
+    ['no answer toasts the network text', (r: ReturnType<typeof doubles>['http']) => r.fail('community/detail', { times: 1 }), '请求失败，请检查网络'],
+  ])('%s and keeps what is shown', async (_case, script, text) => {
+    logIn()
+    const { view } = await open()
+    doubles().http.requests.length = 0
+    script(doubles().http)
+    platform.events.emit('usercenter_login', { msg: '页面更新' })
+    await flushPromises()
+    expect(doubles().http.calls('community/detail')).toHaveLength(1)
+    expect(toasts().at(-1)).toBe(text)
+    expect(doubles().feedback.loading).toBeNull()
+    expect([view.name(), view.like(), view.follow()]).toEqual(['柯基大队长', '12', '关注'])
+  })
+})
+
+describe('communityDetail: follow', () => {
+  it.each([
+    [1, '已关注'],
+    [2, '关注'],
+    [0, null],
+    [undefined, null],
+  ])('is_follow %s shows %s', async (value, shown) => {
+    const { view } = await open({ answer: success(detail({ is_follow: value })) })
+    expect(view.follow()).toBe(shown)
+  })
+
+  it.each([
+    ['关注成功!', '已关注'],
+    ['取消关注成功!', '关注'],
+    ['关注成功！', '关注'],
+  ])('the answer "%s" shows %s, silently', async (msg, shown) => {
+    logIn()
+    doubles().http.reply('community/followUsers', success(null, msg))
+    const { view } = await open()
+    await view.tapFollow()
+    expect(view.follow()).toBe(shown)
+    expect(doubles().http.last('community/followUsers')!.data).toEqual({ followed_user: 62, users_id: 1001 })
+    expect(toasts()).toEqual([])
+  })
+
+  it('a refusal toasts; no answer shows and changes nothing; one\'s own post sends nothing', async () => {
+    logIn()
+    doubles().http.reply('community/followUsers', refusal('操作太频繁'), { times: 1 }).fail('community/followUsers', { times: 1 })
+    const { view } = await open()
+    await view.tapFollow()
+    expect(toasts()).toEqual(['操作太频繁'])
+    await view.tapFollow()
+    expect(toasts()).toEqual(['操作太频繁'])
+    expect(view.follow()).toBe('关注')
+
+    doubles().http.requests.length = 0
+    doubles().http.reply('community/detail', success(detail({ users_id: '57' })), { times: 1 })
+    platform.events.emit('usercenter_login', { msg: '页面更新' })
+    await flushPromises()
+    await view.tapFollow()
+    expect(doubles().http.calls('community/followUsers')).toEqual([])
+  })
+})
+
+describe('communityDetail: like and collect', () => {
+  it('"点赞成功" turns "12" into 13 and red, any other text into 11, each with its event; two taps send two', async () => {
+    logIn()
+    const events: unknown[] = []
+    platform.events.on('community', (payload) => events.push(payload))
+    const { view } = await open()
+
+    doubles().http.hold('community/like')
+    await view.tapLike()
+    expect(doubles().feedback.loading?.title).toBe('点赞中,请稍等...')
+    doubles().http.last('community/like')!.respond(success(null, '点赞成功'))
+    await flushPromises()
+    expect([view.like(), view.liked(), doubles().feedback.loading]).toEqual(['13', true, null])
+
+    doubles().http.reply('community/like', success(null, '取消点赞成功'))
+    await view.tapLike()
+    expect([view.like(), view.liked()]).toEqual(['12', false])
+    expect(events).toEqual([
+      { id: '8', type: 'jia' },
+      { id: '8', type: 'jian' },
+    ])
+    expect(doubles().http.calls('community/like').every((r) => r.data.users_id === 1001 && r.data.community_id === 8)).toBe(true)
+    expect(doubles().http.calls('community/detail')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+  })
+
+  it('the first answer of "12": a foreign success text gives 11', async () => {
+    logIn()
+    doubles().http.reply('community/like', success(null, '已取消'))
+    const { view } = await open()
+    await view.tapLike()
+    expect([view.like(), view.liked()]).toEqual(['11', false])
+  })
+
+  it('before the post has loaded, like and collect send the query id; no answer toasts', async () => {
+    logIn()
+    doubles().http.hold('community/detail')
+    doubles().http.fail('community/like').fail('community/collect')
+    const { view } = await open()
+    await view.tapLike()
+    await view.tapCollect()
+    expect(doubles().http.last('community/like')!.data.community_id).toBe('8')
+    expect(doubles().http.last('community/collect')!.data.community_id).toBe('8')
+    expect(toasts()).toEqual(['请求失败，请检查网络', '请求失败，请检查网络'])
+  })
+
+  it('collect toasts every msg; only its two texts set the icon', async () => {
+    logIn()
+    const { view } = await open()
+    const steps: [unknown, boolean][] = [
+      [success(null, '收藏成功！'), true],
+      [refusal('已收藏过'), true],
+      [success(null, '取消收藏成功！'), false],
+      [success(null, '收藏成功!'), false],
+      [refusal('收藏成功！'), true],
+    ]
+    for (const [answer, collected] of steps) {
+      doubles().http.reply('community/collect', answer, { times: 1 })
+      await view.tapCollect()
+      expect(view.collected()).toBe(collected)
+    }
+    expect(toasts()).toEqual(['收藏成功！', '已收藏过', '取消收藏成功！', '收藏成功!', '收藏成功！'])
+  })
+})
+
+describe('communityDetail: delete', () => {
+  async function own() {
+    logIn()
+    const screen = await open({ answer: success(detail({ users_id: '57' })) })
+    doubles().feedback.sheetAnswers.push(0)
+    return screen
+  }
+
+  it('the sheet offers "删除" on one\'s own post; cancelling the modal sends nothing', async () => {
+    const { titleButton } = await own()
+    doubles().feedback.modalAnswers.push(false)
+    await titleButton()
+    expect(doubles().feedback.sheets).toEqual([['删除']])
+    expect(doubles().feedback.modals).toEqual([{ title: '确定删除', content: '确定删除该宠物圈？' }])
+    expect(doubles().http.calls('community/del')).toEqual([])
+  })
+
+  it('success: "贴子删除中...", the event, back at once and the toast kept', async () => {
+    const { titleButton } = await own()
+    const events: unknown[] = []
+    platform.events.on('community', (payload) => events.push(payload))
+    doubles().http.hold('community/del')
+    await titleButton()
+    expect(doubles().feedback.loading?.title).toBe('贴子删除中...')
+    doubles().http.last('community/del')!.respond(success(null, '删除成功'))
+    await flushPromises()
+    expect(doubles().http.last('community/del')!.data).toEqual({ users_id: 1001, id: '8' })
+    expect(events).toEqual([{ msg: '页面更新' }])
+    expect(doubles().pages.backs).toEqual([1])
+    expect(doubles().feedback.lastToast?.title).toBe('贴子删除成功')
+    expect(doubles().feedback.loading).toBeNull()
+  })
+
+  it.each([
+    ['a refusal toasts its msg', () => doubles().http.reply('community/del', refusal('只能删除自己的宠物圈')), '只能删除自己的宠物圈'],
+    ['no answer', () => doubles().http.fail('community/del'), '贴子删除失败，请检查网络'],
+  ])('%s and stays', async (_case, script, text) => {
+    const { titleButton } = await own()
+    script()
+    await titleButton()
+    expect(toasts()).toEqual([text])
+    expect(doubles().pages.backs).toEqual([])
+  })
+
+  it('dismissing the sheet does nothing; before the first answer it offers "举报"', async () => {
+    logIn()
+    doubles().http.hold('community/detail')
+    const { titleButton } = await open()
+    await titleButton()
+    expect(doubles().feedback.sheets).toEqual([['举报']])
+    expect(doubles().feedback.modals).toEqual([])
+    expect(popupShown()).toBe(false)
+  })
+})
+
+describe('communityDetail: report', () => {
+  async function openPopup(answer = success(detail())) {
+    logIn()
+    const screen = await open({ answer })
+    doubles().feedback.sheetAnswers.push(0)
+    await screen.titleButton()
+    return screen
+  }
+
+  it('checks in order: the empty reason, then sends with "举报提交中..." and closes on success', async () => {
+    await openPopup()
+    expect(popupShown()).toBe(true)
+    expect(popup()!.textContent).toContain('帖子举报')
+    expect(popup()!.querySelector('textarea')!.placeholder).toBe('请输入举报原因')
+    await popupButton('提交')
+    expect(toasts()).toEqual(['请输入举报内容'])
+    expect(doubles().http.calls('inform/inform')).toEqual([])
+
+    await typeReason('广告')
+    doubles().http.hold('inform/inform')
+    await popupButton('提交')
+    expect(doubles().feedback.loading?.title).toBe('举报提交中...')
+    doubles().http.last('inform/inform')!.respond(success(null, '举报成功'))
+    await flushPromises()
+    expect(doubles().http.last('inform/inform')!.data).toEqual({ users_id: 1001, c_id: 8, inform_user: 62, content: '广告' })
+    expect(toasts().at(-1)).toBe('举报成功')
+    expect(popupShown()).toBe(false)
+  })
+
+  it('a refusal toasts and stays; no answer keeps the popup; "取消" closes it', async () => {
+    await openPopup()
+    await typeReason('广告')
+    doubles().http.reply('inform/inform', refusal('请勿重复举报'), { times: 1 }).fail('inform/inform')
+    await popupButton('提交')
+    expect([toasts().at(-1), popupShown()]).toEqual(['请勿重复举报', true])
+    await popupButton('提交')
+    expect([toasts().at(-1), popupShown()]).toEqual(['请求失败，请检查网络', true])
+    await popupButton('取消')
+    expect(popupShown()).toBe(false)
+  })
+
+  it('one\'s own post (an earlier answer said not) closes with "您不能举报您自己!" and sends nothing', async () => {
+    await openPopup()
+    await typeReason('广告')
+    doubles().http.reply('community/detail', success(detail({ users_id: 57 })), { times: 1 })
+    platform.events.emit('usercenter_login', { msg: '页面更新' })
+    await flushPromises()
+    await popupButton('提交')
+    expect([toasts().at(-1), popupShown()]).toEqual(['您不能举报您自己!', false])
+    expect(doubles().http.calls('inform/inform')).toEqual([])
+  })
+
+  it('a reopened popup is empty and never sends the old reason', async () => {
+    const { titleButton } = await openPopup()
+    await typeReason('旧的理由')
+    await popupButton('取消')
+    doubles().feedback.sheetAnswers.push(0)
+    await titleButton()
+    expect(popup()!.querySelector('textarea')!.value).toBe('')
+    await popupButton('提交')
+    expect(toasts()).toEqual(['请输入举报内容'])
+    expect(doubles().http.calls('inform/inform')).toEqual([])
+  })
+})
+
+describe('communityDetail: share', () => {
+  it.each([
+    ['ios with a sheet', 'ios', true, [{ content: '分享这条宠物圈', href: settings.iosShareLink }], [], 0],
+    ['android with a sheet', 'android', true, [{ content: '分享这条宠物圈' }], [], 0],
+    ['android without a sheet: the chooser', 'android', false, [], ['分享这条宠物圈'], 0],
+    ['another platform without a sheet: the alert', 'web', false, [], [], 1],
+  ])('%s', async (_case, name, sheet, shared, chosen, alerts) => {
+    logIn()
+    doubles().device.platformName = name
+    doubles().share.sheet = sheet
+    const { view } = await open()
+    await view.tapShare()
+    expect(doubles().share.shared).toEqual(shared)
+    expect(doubles().share.chosen).toEqual(chosen)
+    expect(doubles().feedback.modals).toEqual(alerts ? [{ content: '此平台暂不支持系统分享功能!', showCancel: false }] : [])
+    expect(toasts()).toEqual([])
+  })
+
+  it('the share card names the post with its id encoded', async () => {
+    const { page } = await open({ route: 'pages/community/communityDetail?id=8%26x' })
+    expect(page.run('shareAppMessage')).toEqual([{
+      title: '发现了好玩的宠物圈，快来看看吧！',
+      path: '/pages/community/communityDetail?id=8%26x',
+    }])
+  })
+})
+
+describe('communityDetail: logged out and the login event', () => {
+  it.each([
+    ['follow', (v: ReturnType<typeof view>) => v.tapFollow()],
+    ['like', (v: ReturnType<typeof view>) => v.tapLike()],
+    ['collect', (v: ReturnType<typeof view>) => v.tapCollect()],
+    ['share', (v: ReturnType<typeof view>) => v.tapShare()],
+    ['avatar', (v: ReturnType<typeof view>) => v.tapAvatar()],
+  ])('%s opens the login screen and sends nothing', async (_case, act) => {
+    const { view } = await open()
+    await act(view)
+    expect(loginOpened()).toBe(true)
+    expect(doubles().http.endpoints().filter((e) => e !== 'community/detail' && e !== 'community/allComment')).toEqual([])
+    expect(doubles().share.shared).toEqual([])
+  })
+
+  it('the title-bar button opens the login screen and no sheet', async () => {
+    const { titleButton } = await open()
+    await titleButton()
+    expect(loginOpened()).toBe(true)
+    expect(doubles().feedback.sheets).toEqual([])
+  })
+
+  it('logged in, the avatar opens the author\'s page with `_id` encoded', async () => {
+    logIn()
+    const { view } = await open({ answer: success(detail({ users_id: '6&2' })) })
+    await view.tapAvatar()
+    expect(doubles().pages.opens.at(-1)!.path).toBe('/pages/user/otherCenter?_id=6%262')
+  })
+
+  it('usercenter_login reloads the post while open; no listener after close', async () => {
+    const before = platform.events.count('usercenter_login')
+    const { unload, view } = await open()
+    expect(platform.events.count('usercenter_login')).toBe(before + 1)
+    logIn()
+    doubles().http.reply('community/detail', success(detail({ is_like: 1, like: 13 })), { times: 1 })
+    platform.events.emit('usercenter_login', { msg: '页面更新' })
+    await flushPromises()
+    expect(doubles().http.calls('community/detail').map((r) => r.data.users_id)).toEqual([0, 1001])
+    expect([view.like(), view.liked()]).toEqual(['13', true])
+    await unload()
+    expect(platform.events.count('usercenter_login')).toBe(before)
+  })
+})
