@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { PaymentReport } from '@/platform/payment'
 import type { TimerPort } from '@/platform/timers'
 import { $api } from './api'
+import { after } from './delay'
 import { pay, type PayWayName } from './payment'
 import { isNothingToPay } from '@/utils/reply'
 import { subOrders } from './endpoints/orders'
@@ -31,12 +32,7 @@ export interface SubOrderOptions {
 }
 
 function openOrderListAfter(ms: number, payStatus: 'success' | 'error', timers: TimerPort): Promise<void> {
-  return new Promise((resolve) => {
-    timers.setTimeout(() => {
-      platform.pages.open(orderListPath(payStatus))
-      resolve()
-    }, ms)
-  })
+  return after(ms, () => platform.pages.open(orderListPath(payStatus)), timers)
 }
 
 /**

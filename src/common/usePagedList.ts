@@ -2,6 +2,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PagedList } from './records'
 import type { Outcome, Reply } from './request'
 import { $api } from './api'
+import { latestOnly, type Ticket } from './latestOnly'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 
@@ -83,7 +84,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const footerVisible = ref(false)
   const footerState = ref<FooterState>('more')
   const latestEmpty = ref(false)
-  let generation = 0
+  // Page 1 takes a new ticket; the further pages of that list share it.
+  const lists = latestOnly()
+  let ticket: Ticket = lists.take()
   let furtherPagesOnTheirWay = 0
   let firstPageMissing = false
   // Settles once the page asked last has been applied (or has failed, or was dropped):
@@ -98,12 +101,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   async function load(page: number, pageBefore = currentPage.value): Promise<Outcome<unknown> | undefined> {
     // Page 1 starts a new list: it waits for nothing asked before it.
     if (page === 1) {
-      generation += 1
+      ticket = lists.take()
       previousApplied = Promise.resolve()
       superseded.settle()
       superseded = settleable()
     }
-    const asked = generation
+    const latest = ticket
     const before = Promise.race([previousApplied, superseded.settled])
     const mine = settleable()
     previousApplied = mine.settled
@@ -111,7 +114,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       const outcome = await options.fetchPage(page)
       await before
       // An answer to a request that a newer page-1 request replaced is dropped.
-      if (asked !== generation) return undefined
+      if (!latest()) return undefined
       return apply(page, pageBefore, outcome)
     } finally {
       mine.settle()
@@ -149,10 +152,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   }
 
   async function pullDown(fetchNewer: () => Promise<Outcome<unknown>>): Promise<Outcome<unknown> | undefined> {
-    const asked = generation
+    const latest = ticket
     footerState.value = 'loading'
     const outcome = await fetchNewer()
-    if (asked !== generation) return undefined
+    if (!latest()) return undefined
     if (!outcome.answered) {
       options.onNoAnswer?.(outcome.errMsg, 0)
       return outcome

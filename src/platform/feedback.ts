@@ -50,7 +50,7 @@ async function showModal({ title, content, confirmText = '确定', cancelText = 
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
       showCancelButton: showCancel,
-      confirmButtonColor: '#09cc75',
+      confirmButtonColor: 'var(--van-primary-color)',
       // Going back in the browser must not close it without an answer.
       closeOnPopstate: false,
     })

@@ -27,7 +27,7 @@ vi.mock('@/components/common/lazy', async (importOriginal) => {
     ...actual,
     LazyRichText: (await import('@/components/common/RichText.vue')).default,
     LazyFormatSheet: (await import('@/components/goods/FormatSheet.vue')).default,
-    LazyPickerSheet: (await import('@/components/common/PickerSheet.vue')).default,
+    LazyOptionPicker: (await import('@/components/common/OptionPicker.vue')).default,
     LazyPrivacyGate: (await import('@/components/user/PrivacyGate.vue')).default,
   }
 })

@@ -7,11 +7,11 @@ import { once } from '@/platform/idle'
 export const loaders = {
   richText: once(() => import('./RichText.vue')),
   formatSheet: once(() => import('../goods/FormatSheet.vue')),
-  pickerSheet: once(() => import('./PickerSheet.vue')),
+  optionPicker: once(() => import('./OptionPicker.vue')),
   privacyGate: once(() => import('../user/PrivacyGate.vue')),
 }
 
 export const LazyRichText = defineAsyncComponent(loaders.richText)
 export const LazyFormatSheet = defineAsyncComponent(loaders.formatSheet)
-export const LazyPickerSheet = defineAsyncComponent(loaders.pickerSheet)
+export const LazyOptionPicker = defineAsyncComponent(loaders.optionPicker)
 export const LazyPrivacyGate = defineAsyncComponent(loaders.privacyGate)

@@ -62,7 +62,7 @@ const order = () => doubles().http.last('orders/subOrders')?.data
 
 async function pick(wrapper: VueWrapper, row: string, index: number) {
   await wrapper.find(`[data-test="${row}"]`).trigger('click')
-  wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index] })
+  wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [index], selectedIndexes: [index] })
   await flushPromises()
 }
 
@@ -103,7 +103,7 @@ describe('opening', () => {
     expect(wrapper.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual([3])
 
     // The pet's kind reaches the repricing too.
-    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [0] })
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [0], selectedIndexes: [0] })
     await flushPromises()
     expect(http.last('customize/change')?.data).toMatchObject({ short_name: ROWS[0].short_name, classes: 1 })
   })

@@ -306,7 +306,7 @@ describe('goods detail: 客服 and the share card', () => {
 // ---- formats, cart and buy-now ----
 const sheet = (wrapper: VueWrapper) => wrapper.find('.format-sheet')
 const toastTitles = () => doubles().feedback.toasts.map((t) => t.title)
-const quantity = (wrapper: VueWrapper) => (wrapper.find('.format-sheet__number').element as HTMLInputElement).value
+const quantity = (wrapper: VueWrapper) => (wrapper.find('.van-stepper__input').element as HTMLInputElement).value
 
 async function openSheet(wrapper: VueWrapper) {
   await wrapper.findAll('.detail__choice')[0].trigger('click')
@@ -357,7 +357,7 @@ describe('format sheet: preselection and close texts', () => {
   it.each([
     ['the close icon after B ×2', async (w: VueWrapper) => {
       await chip(w, 1)
-      await tap(w, '.format-sheet__plus')
+      await tap(w, '.van-stepper__plus')
       await tap(w, '.format-sheet__close')
     }, '已选B、2件、部分地区包邮'],
     ['the close icon with the preselection', (w: VueWrapper) => tap(w, '.format-sheet__close'), '已选A、1件、部分地区包邮'],
@@ -365,7 +365,7 @@ describe('format sheet: preselection and close texts', () => {
       doubles().storage.seed({ users_id: 1001 })
       doubles().http.reply('cart/addCart', success(null))
       await chip(w, 1)
-      await tap(w, '.format-sheet__plus')
+      await tap(w, '.van-stepper__plus')
       await tap(w, '.format-sheet__add')
     }, '已选 A、1件'],
     ['buy-now', async (w: VueWrapper) => {
@@ -387,8 +387,8 @@ describe('format sheet: preselection and close texts', () => {
     // No empty price, "库存件" or "(限购件)" either.
     expect(['.format-sheet__price', '.format-sheet__stock', '.format-sheet__limit'].map((part) => wrapper.find(part).exists())).toEqual([false, false, false])
     expect(text(wrapper, '.format-sheet__hint')).toBe('选择产品规格')
-    await tap(wrapper, '.format-sheet__plus')
-    await tap(wrapper, '.format-sheet__minus')
+    await tap(wrapper, '.van-stepper__plus')
+    await tap(wrapper, '.van-stepper__minus')
     expect(toastTitles()).toEqual(['请选择产品型号规格', '请选择产品型号规格'])
     expect(quantity(wrapper)).toBe('1')
     await tap(wrapper, '.format-sheet__close')
@@ -401,17 +401,17 @@ describe('format sheet: the stepper', () => {
   const MIN = '再减就没有了，那还买什么呀！'
 
   it.each([
-    ['stock 3: up to 3 and no further', [['A', 3]], async (w: VueWrapper) => tap(w, '.format-sheet__plus', 3), '3', [MAX]],
-    ['stock 3 given as text', [['A', '3']], async (w: VueWrapper) => tap(w, '.format-sheet__plus', 3), '3', [MAX]],
-    ['quantity 1: "-" stays at 1', [['A', 3]], async (w: VueWrapper) => tap(w, '.format-sheet__minus'), '1', [MIN]],
-    ['stock 0: "+" at once answers the stock toast', [['A', 0]], async (w: VueWrapper) => tap(w, '.format-sheet__plus'), '1', [MAX]],
+    ['stock 3: up to 3 and no further', [['A', 3]], async (w: VueWrapper) => tap(w, '.van-stepper__plus', 3), '3', [MAX]],
+    ['stock 3 given as text', [['A', '3']], async (w: VueWrapper) => tap(w, '.van-stepper__plus', 3), '3', [MAX]],
+    ['quantity 1: "-" stays at 1', [['A', 3]], async (w: VueWrapper) => tap(w, '.van-stepper__minus'), '1', [MIN]],
+    ['stock 0: "+" at once answers the stock toast', [['A', 0]], async (w: VueWrapper) => tap(w, '.van-stepper__plus'), '1', [MAX]],
     ['from stock 10 at 5 to a stock-2 format: kept, "+" refused, "-" lowers', [['A', 10], ['C', 2]], async (w: VueWrapper) => {
       await chip(w, 0)
-      await tap(w, '.format-sheet__plus', 4)
+      await tap(w, '.van-stepper__plus', 4)
       await chip(w, 1)
       expect(quantity(w)).toBe('5')
-      await tap(w, '.format-sheet__plus')
-      await tap(w, '.format-sheet__minus')
+      await tap(w, '.van-stepper__plus')
+      await tap(w, '.van-stepper__minus')
     }, '4', [MAX]],
   ] as [string, [string, number][], (w: VueWrapper) => Promise<void>, string, string[]][])('%s', async (_case, formats, steps, expected, toasts) => {
     const { wrapper } = await withFormats(formats)
@@ -428,7 +428,7 @@ describe('format sheet: the stepper', () => {
     await tap(wrapper, '.format-sheet__add')
     await openSheet(wrapper)
     await chip(wrapper, 0)
-    await tap(wrapper, '.format-sheet__plus', 4)
+    await tap(wrapper, '.van-stepper__plus', 4)
     await chip(wrapper, 1)
     await tap(wrapper, '.format-sheet__add')
     expect(doubles().http.calls('cart/addCart').map((c) => [c.data.format_id, c.data.quantity])).toEqual([[12, 1], [12, 5]])
@@ -462,7 +462,7 @@ describe('add to cart', () => {
     const { wrapper } = await open()
     await openSheet(wrapper)
     await chip(wrapper, 1)
-    await tap(wrapper, '.format-sheet__plus')
+    await tap(wrapper, '.van-stepper__plus')
     await tap(wrapper, '.format-sheet__add')
     const [call] = doubles().http.calls('cart/addCart')
     expect(call.method).toBe('GET')
@@ -515,7 +515,7 @@ describe('buy now', () => {
     const { wrapper } = await open(success(detail({ title }, { imgs })))
     await openSheet(wrapper)
     await chip(wrapper, 1)
-    await tap(wrapper, '.format-sheet__plus')
+    await tap(wrapper, '.van-stepper__plus')
     await tap(wrapper, '.format-sheet__buy')
     const item = productinfo()
     expect(item).toEqual({ title, order_id: 101, modelName: 'B', modelId: 12, modelPrice: '168.00', modelMaxNum: 3, modexNumber: 2 })

@@ -182,6 +182,8 @@ describe('saving', () => {
   })
 
   it('sends the new picture and sex 1 for "男"', async () => {
+    // Fake timers, so that its go-back 500 ms later cannot fire inside a later test.
+    vi.useFakeTimers()
     const screen = await open()
     doubles().transfer.autoUpload = () => JSON.stringify(success('http://assets.test/new.png'))
     await crop(screen)
