@@ -104,6 +104,17 @@ export function defaultAvatarPicture(): string {
 <path d="M16 124 C18 92 38 78 60 78 C82 78 102 92 104 124 Z" fill="#b9c0c8"/></g>`)
 }
 
+/** The header of another member's page: a wide green meadow with paw prints. */
+export function memberHeaderPicture(): string {
+  return svg(750, 300, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="#3ddc97"/><stop offset="1" stop-color="#09a866"/></linearGradient></defs>
+<rect width="750" height="300" fill="url(#g)"/>
+<path d="M0 230 Q190 180 380 225 T750 210 V300 H0 Z" fill="#ffffff" opacity="0.18"/>
+<g transform="translate(560 40) scale(0.9)" opacity="0.28">${paw('#ffffff')}</g>
+<g transform="translate(90 70) scale(0.6) rotate(-18)" opacity="0.22">${paw('#ffffff')}</g>
+<g transform="translate(330 20) scale(0.45) rotate(12)" opacity="0.2">${paw('#ffffff')}</g>`)
+}
+
 // ---- goods ---------------------------------------------------------------
 
 const FLAVOURS: Record<string, string> = {
@@ -372,4 +383,5 @@ export const fixedPictures: Record<string, () => string> = {
   '/app/68201930.jpg': weixinIcon,
   '/app/38401820.jpg': qrIcon,
   '/app/73700977.jpg': copyLinkIcon,
+  '/app/21588254.jpg': memberHeaderPicture,
 }

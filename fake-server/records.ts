@@ -26,6 +26,8 @@ export interface UserRecord {
   message: number
   beans: number
   phone: string
+  /** "2019-1-22"; what another member's page tells the age from. */
+  birthday?: string
 }
 
 export interface Pet {
@@ -350,4 +352,6 @@ export interface State {
   invitees: Record<number, { rows: InviteeRecord[]; share_count: number }>
   news: NewsRecord[]
   shares: RecordedShare[]
+  /** Who blocked whom (user record `id`s): the blocked member's posts leave the blocker's feeds. */
+  blocks: { user: number; of: number }[]
 }

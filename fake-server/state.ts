@@ -21,6 +21,12 @@ export function findUser(usersId: unknown): UserRecord | undefined {
   return state.users.find((u) => u.users_id === id)
 }
 
+/** A member of the pet circle, named by the record `id` (as a post's `users_id`); "65" finds 65. */
+export function findMember(id: unknown): UserRecord | undefined {
+  const wanted = Number(id)
+  return state.users.find((u) => u.id === wanted)
+}
+
 export function summaryOf(g: Goods): GoodsSummary {
   return { id: g.id, url: g.url, title: g.title, describe: g.describe, price: g.price }
 }

@@ -108,3 +108,18 @@ describe('one post and its toggles, per user', () => {
     expect((await list(1, { type: 2 })).data.data.some((p: { id: number }) => p.id === 1)).toBe(false)
   })
 })
+
+describe('community/other_community', () => {
+  it('answers the first page of a member\'s posts, newest first, with more pages than it sends', async () => {
+    const { status, data } = await get('community/other_community', { other_users_id: '65' })
+    expect(status).toBe('success')
+    const all = state.posts.filter((p) => p.users_id === 65)
+    expect(all.length).toBeGreaterThan(data.data.length)
+    expect(data.last_page).toBeGreaterThan(1)
+    expect(data.data.map((p: { id: number }) => p.id)).toEqual(all.map((p) => p.id).sort((a, b) => b - a).slice(0, data.data.length))
+    expect(data.data[0]).toMatchObject({ name: '阿拉斯加·雪球', users_id: 65 })
+    // A video post without pictures is among them.
+    expect(data.data.some((p: { video_url?: string; community_img: unknown[] }) => p.video_url && p.community_img.length === 0)).toBe(true)
+    expect((await get('community/other_community', { other_users_id: 58 })).data.data).toEqual([])
+  })
+})

@@ -4,15 +4,24 @@
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, fail, fields, ok } from '../http'
 import type { CommunityPost, UserMark } from '../records'
-import { findUser, nextId, state, timeText } from '../state'
+import { findMember, findUser, nextId, state, timeText } from '../state'
 import { asset } from '../pictures'
 
 const PAGE_SIZE = 10
+/** A member's own list pages at 5, so a member with six posts has more than one page. */
+const OTHER_PAGE_SIZE = 5
 
-/** The posts of a feed, newest first; an unknown type has none. */
-function feed(type: unknown): CommunityPost[] {
+/** The record ids of the members the requester has blocked. */
+function blockedBy(usersId: unknown): Set<number> {
+  const me = findUser(usersId)?.id
+  return new Set(state.blocks.filter((b) => b.user === me).map((b) => b.of))
+}
+
+/** The posts of a feed, newest first, without those of members the requester blocked; an unknown type has none. */
+function feed(type: unknown, usersId: unknown): CommunityPost[] {
   const kind = asNumber(type)
-  const posts = [...state.posts].sort((a, b) => b.id - a.id)
+  const blocked = blockedBy(usersId)
+  const posts = [...state.posts].filter((p) => !blocked.has(p.users_id)).sort((a, b) => b.id - a.id)
   if (kind === 1) return posts.filter((p) => p.featured)
   if (kind === 2 || kind === 4) return posts
   return []
@@ -51,8 +60,8 @@ export default function (app: FastifyInstance): void {
   // A page is asked by "?page=" in the URL; without it the request is a pull-down,
   // which answers the posts after the mark `id`, oldest first, on one page.
   api(app, 'GET', 'community/list', (req) => {
-    const { type, id, page } = fields(req)
-    const posts = feed(type)
+    const { users_id, type, id, page } = fields(req)
+    const posts = feed(type, users_id)
     const maxId = highestId(posts)
     if (page === undefined) {
       const mark = asNumber(id)
@@ -78,6 +87,20 @@ export default function (app: FastifyInstance): void {
   })
 
   api(app, 'GET', 'community/channel', () => ok(structuredClone(state.channels)))
+
+  // Another member's posts, newest first: the first page only, which the screen never
+  // pages past. The member is named by record `id`, as a post's `users_id`.
+  api(app, 'GET', 'community/other_community', (req) => {
+    const member = findMember(fields(req).other_users_id)
+    const posts = member ? state.posts.filter((p) => p.users_id === member.id).sort((a, b) => b.id - a.id) : []
+    return ok({
+      data: posts.slice(0, OTHER_PAGE_SIZE).map(listedPost),
+      current_page: 1,
+      last_page: Math.max(1, Math.ceil(posts.length / OTHER_PAGE_SIZE)),
+      per_page: OTHER_PAGE_SIZE,
+      total: posts.length,
+    })
+  })
 
   api(app, 'GET', 'community/detail', (req) => {
     const { users_id, id } = fields(req)

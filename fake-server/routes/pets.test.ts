@@ -81,3 +81,15 @@ describe('pets/add and pets/updatePets', () => {
     expect((await post('pets/add', { ...saved, users_id: '0' })).status).toBe('error')
   })
 })
+
+describe('pets/otherPets', () => {
+  it('lists a member\'s pets by record id, the breed as its id; none for a member without pets or unknown', async () => {
+    const pets = (await get('pets/otherPets', { other_id: '65' })).data
+    expect(pets).toHaveLength(2)
+    expect(pets[0]).toMatchObject({ name: '糯米', sex: 1, birthday: '2020-5-1', food: '鸡肉', breed_id: 2 })
+    expect(pets[0]).not.toHaveProperty('users_id')
+    expect((await get('pets/otherPets', { other_id: 57 })).data.map((p: { id: number }) => p.id)).toEqual([301, 302])
+    expect((await get('pets/otherPets', { other_id: 58 })).data).toEqual([])
+    expect((await get('pets/otherPets', { other_id: 4040 })).data).toEqual([])
+  })
+})

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
 import type { Pet } from '../records'
-import { findUser, nextId, state, timeText } from '../state'
+import { findMember, findUser, nextId, state, timeText } from '../state'
 
 /** A pet as the server shows it to its owner. */
 function shown(pet: Pet) {
@@ -40,6 +40,13 @@ export default function (app: FastifyInstance): void {
     const f = fields(req)
     const pet = state.pets.find((p) => p.id === asNumber(f.id) && p.users_id === asNumber(f.users_id))
     return pet ? ok(shown(pet)) : fail('宠物不存在')
+  })
+
+  // Another member's pets, public: the member is named by record `id`, the pets are
+  // kept by `users_id`. The breed goes out as its id, as it was saved.
+  api(app, 'GET', 'pets/otherPets', (req) => {
+    const member = findMember(fields(req).other_id)
+    return ok(member ? state.pets.filter((p) => p.users_id === member.users_id).map(shown) : [])
   })
 
   api(app, 'GET', 'pets/info', () => ok(structuredClone(state.breeds)))

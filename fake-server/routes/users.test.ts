@@ -171,3 +171,14 @@ describe('/__fake/share', () => {
     expect((await stand.get('/__fake/share')).json()).toEqual([])
   })
 })
+
+describe('users/otherInfo', () => {
+  it('answers a member by record id with birthday and sex as kept, and refuses an unknown one', async () => {
+    expect((await get('users/otherInfo', { users_id: 1001, other_users_id: '65' })).data).toMatchObject({
+      id: 65, name: '阿拉斯加·雪球', birthday: '2019-1-22', sex: 0,
+    })
+    expect((await get('users/otherInfo', { users_id: 1001, other_users_id: 63 })).data).toMatchObject({ avatar: '', birthday: ' ', sex: 2 })
+    expect((await get('users/otherInfo', { users_id: 0, other_users_id: 58 })).data).toMatchObject({ id: 58, birthday: '' })
+    expect((await get('users/otherInfo', { users_id: 1001, other_users_id: 4040 })).status).toBe('error')
+  })
+})

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, originOf, type Fields } from '../http'
 import { ASSET_TOKEN, asset, inviteUrl } from '../pictures'
 import type { DeliveryAddress, UserRecord } from '../records'
-import { findUser, nextId, state } from '../state'
+import { findMember, findUser, nextId, state } from '../state'
 
 /** Pictures on this host are kept host-free, so they load on whatever port answers later. */
 function hostFree(req: FastifyRequest, url: string): string {
@@ -55,6 +55,14 @@ export default function (app: FastifyInstance): void {
     user.sex = asText(f.sex).trim() === '1' ? 1 : 2
     user.signature = asText(f.signature)
     return ok(null, '修改成功')
+  })
+
+  // Another member's public profile; `sex` and `birthday` go out as kept.
+  api(app, 'GET', 'users/otherInfo', (req) => {
+    const member = findMember(fields(req).other_users_id)
+    if (!member) return fail('该用户不存在')
+    const { id, name, avatar, signature, sex } = member
+    return ok({ id, name, avatar, signature, sex, birthday: member.birthday ?? '' })
   })
 
   api(app, 'GET', 'users/address', (req) => {

@@ -3,19 +3,27 @@
 import { asset } from '../pictures'
 import type { Channel, CommunityPost, UserMark, UserRecord } from '../records'
 
-/** Authors besides the seeded users; 63 has no avatar. */
+/**
+ * Authors besides the seeded users; 63 has no avatar, a blank birthday and `sex` 2;
+ * 65 (born 2019-1-22, `sex` 0 as another member's page reads it) keeps two pets.
+ */
 export function communityAuthors(): UserRecord[] {
-  const author = (users_id: number, id: number, name: string, avatar: string): UserRecord => ({
-    users_id, id, name, avatar, signature: '', sex: 1, message: 0, beans: 0, phone: `1370000${String(id).padStart(4, '0')}`,
+  const author = (users_id: number, id: number, name: string, avatar: string, more: Partial<UserRecord> = {}): UserRecord => ({
+    users_id, id, name, avatar, signature: '', sex: 1, message: 0, beans: 0, phone: `1370000${String(id).padStart(4, '0')}`, ...more,
   })
   return [
     author(1011, 61, '豆豆妈', asset('/app/avatar/u61.svg')),
     author(1012, 62, '柯基大队长', asset('/app/avatar/u62.svg')),
-    author(1013, 63, '不爱拍照的喵主子', ''),
+    author(1013, 63, '不爱拍照的喵主子', '', { birthday: ' ', sex: 2 }),
     author(1014, 64, '一只名字特别特别长的布偶猫的铲屎官', asset('/app/avatar/u64.svg')),
-    author(1015, 65, '阿拉斯加·雪球', asset('/app/avatar/u65.svg')),
+    author(1015, 65, '阿拉斯加·雪球', asset('/app/avatar/u65.svg'), {
+      birthday: '2019-1-22', sex: 0, signature: '雪地里长大的毛孩子，爱跑爱闹',
+    }),
   ]
 }
+
+/** The post author with pets (雪球's owner, record id 65). */
+export const PET_AUTHOR = 65
 
 export function seedChannels(): Channel[] {
   const channel = (id: number, name: string, picture: string, count: number): Channel => ({

@@ -45,5 +45,6 @@ export function seedState(): State {
     invitees: invitees(),
     news: news(),
     shares: [],
+    blocks: [],
   }
 }

@@ -17,6 +17,19 @@ export function pets(): Pet[] {
       preference: 0, exercise: 2, health: 2, body: 3, vigor: 2, sterilization: 0, other: 2,
       created_at: '2023-06-01 18:02:11', uuid: null,
     },
+    // The pets of the post author 65 (users_id 1015), as another member's page lists them.
+    {
+      id: 311, users_id: 1015, name: '糯米', img: asset('/app/pet/cat-white.svg'), sex: 1, classes: 0,
+      birthday: '2020-5-1', food: '鸡肉', weight: '3.8kg', allergen: '无', breed_id: 2, breed: '',
+      preference: 1, exercise: 1, health: 1, body: 2, vigor: 1, sterilization: 1, other: 0,
+      created_at: '2022-08-14 09:12:40', uuid: null,
+    },
+    {
+      id: 312, users_id: 1015, name: '雪球', img: asset('/app/pet/dog-snow.svg'), sex: 0, classes: 1,
+      birthday: '2018-12-25', food: 'Kornelo 三文鱼配方', weight: '32kg', allergen: '无', breed_id: 41, breed: '金毛寻回犬',
+      preference: 3, exercise: 2, health: 2, body: 2, vigor: 2, sterilization: 0, other: 0,
+      created_at: '2021-01-03 16:45:02', uuid: null,
+    },
   ]
 }
 

@@ -11,6 +11,10 @@ export const pictures = {
   get defaultAvatar() {
     return assetUrl('/app/47150622.jpg')
   },
+  /** The header across another member's page. */
+  get memberHeader() {
+    return assetUrl('/app/21588254.jpg')
+  },
   get logo() {
     return assetUrl('/logo512.png')
   },

@@ -222,6 +222,30 @@ export function readPets(value: unknown): Pet[] | undefined {
   return listOf(value, readPet)
 }
 
+/** Another member's public profile (`users/otherInfo`). */
+export interface OtherUserProfile {
+  avatar: string
+  name: string
+  signature: string
+  /** "2019-1-22"; may be empty. */
+  birthday: string
+  /** 0 male, 1 female here (not the 1/2 of `UserRecord`); kept as sent. */
+  sex: number | string | null
+}
+
+/** The profile's texts read as texts (absent: ""); `sex` is kept as sent when it is a number or a text. */
+export function readOtherUserProfile(data: unknown): OtherUserProfile | undefined {
+  if (!isRecord(data)) return undefined
+  const sex = data.sex
+  return {
+    avatar: textOf(data.avatar),
+    name: textOf(data.name),
+    signature: textOf(data.signature),
+    birthday: textOf(data.birthday),
+    sex: typeof sex === 'number' || typeof sex === 'string' ? sex : null,
+  }
+}
+
 /** One breed of `pets/info`. */
 export interface Breed {
   id: number | string

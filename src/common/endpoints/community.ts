@@ -1,4 +1,4 @@
-// The `community/…` family: the pet circle's feeds and channels, one post and its actions.
+// The `community/…` family: the pet circle's feeds and channels, one post and its actions, another member's posts.
 import { readChannels, readCommunityDetail, readCommunityPage } from '../records'
 import { send } from '../request'
 
@@ -46,4 +46,9 @@ export function communityCollect(usersId: unknown, communityId: unknown) {
 /** Toggles following the author; `msg` says which way ("关注成功!" or another text). */
 export function communityFollowUsers(usersId: unknown, followedUser: unknown) {
   return send('community/followUsers', { followed_user: followedUser, users_id: usersId }, 'GET')
+}
+
+/** The first page of another member's posts; a public read with no page number. */
+export function otherCommunity(otherUsersId: unknown) {
+  return send('community/other_community', { other_users_id: otherUsersId }, 'GET', readCommunityPage)
 }

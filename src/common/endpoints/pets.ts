@@ -57,3 +57,8 @@ export function addPet(usersId: unknown, pet: PetSave, qrcode: string) {
 export function updatePets(usersId: unknown, pet: PetSave, petsId: unknown) {
   return send('pets/updatePets', saveFields(usersId, pet, petsId), 'POST', () => undefined)
 }
+
+/** Another member's pets; a public read, so no `users_id`. */
+export function otherPets(otherId: unknown) {
+  return send('pets/otherPets', { other_id: otherId }, 'GET', readPets)
+}

@@ -1,9 +1,10 @@
-// The `users/…` family: the user record, the delivery addresses and the member services.
+// The `users/…` family: the user record, the delivery addresses, another member's profile and the member services.
 import {
   readAddresses,
   readBeanLedger,
   readInviteeAnswer,
   readNewsList,
+  readOtherUserProfile,
   readShareCode,
   readUserRecord,
   type DeliveryAddress,
@@ -91,4 +92,9 @@ export function myNews(usersId: unknown) {
 /** The read mark; the id travels as text. */
 export function readNews(usersId: unknown, id: string) {
   return send('users/readNews', { users_id: usersId, id }, 'GET')
+}
+
+/** Another member's public profile. */
+export function otherInfo(usersId: unknown, otherUsersId: unknown) {
+  return send('users/otherInfo', { users_id: usersId, other_users_id: otherUsersId }, 'GET', readOtherUserProfile)
 }
