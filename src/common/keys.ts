@@ -19,6 +19,8 @@ export const storedKeys = {
   productModel: 'productModel',
   /** When the last SMS code was sent (ms), for the resend lock. */
   codeSentAt: '60s',
+  /** The notice last tapped in the message centre, a whole `NewsRecord`, for its detail. */
+  messageInfo: 'messageInfo',
 } as const
 
 export type StoredKey = (typeof storedKeys)[keyof typeof storedKeys]
@@ -53,5 +55,7 @@ declare module '@/platform/events' {
     communityIndex: EventNotice
     /** An address was added (just before `addressChange`); nobody listens. */
     addresslist: EventNotice
+    /** A notice was marked read: the message centre loads its list again. Spelt with three s. */
+    messsage: EventNotice
   }
 }
