@@ -243,6 +243,22 @@ export interface PostReport {
   created_at: string
 }
 
+/** A comment on a post (`p_id` 0) or a reply under one. */
+export interface PostComment {
+  id: number
+  community_id: number
+  /** 0 for a top-level comment, else the top-level comment it stands under. */
+  p_id: number
+  /** The author's record `id`. */
+  users_id: number
+  /** The user a reply answers (record `id`); 0 when it names none. */
+  to_users_id: number
+  /** HTML as sent. */
+  comment: string
+  like: number
+  created_at: string
+}
+
 export interface Channel {
   id: number
   name: string
@@ -341,6 +357,9 @@ export interface State {
   /** Authors followed (`of` is the author's record `id`). */
   follows: UserMark[]
   reports: PostReport[]
+  comments: PostComment[]
+  /** Comments and replies liked, by user. */
+  commentLikes: UserMark[]
   /** Every service-chat message, oldest first. */
   chats: ChatRow[]
   /** Last SMS code sent, by phone. */

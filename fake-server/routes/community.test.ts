@@ -109,6 +109,48 @@ describe('one post and its toggles, per user', () => {
   })
 })
 
+describe('comments', () => {
+  const comments = (page: number, usersId: number | string = 1001, id = 35) => get('community/allComment', { users_id: usersId, community_id: id, page })
+  const add = async (body: Record<string, string | number>) => (await stand.post('community/addComment', { users_id: 1001, community_id: 33, ...body }, HOST)).json()
+
+  it('pages the 23 comments of post 35 by ten, newest first, with their replies and the user\'s likes', async () => {
+    const first = await comments(1)
+    expect(first.data.parents).toMatchObject({ current_page: 1, last_page: 3 })
+    expect(first.data.parents.data).toHaveLength(10)
+    expect(first.data.parents.data[0]).toMatchObject({ id: 23, name: expect.any(String) })
+    const replies = first.data.parents.data[0].childrens
+    expect(replies.map((r: { id: number }) => r.id)).toEqual([101, 102, 103])
+    expect(replies[0]).toMatchObject({ p_id: 23, to_users_id: 0, to_user_name: '' })
+    expect(replies[1]).toMatchObject({ to_users_id: 65, to_user_name: '阿拉斯加·雪球' })
+    expect(first.data.islike.sort()).toEqual([101, 23])
+    expect(first.data.parents.data.some((c: { comment: string }) => c.comment.includes('http://h:1/emoji/'))).toBe(true)
+    expect((await comments(3)).data.parents.data).toHaveLength(3)
+    expect((await comments(1, 0)).data.islike).toEqual([])
+    expect((await comments(1, 1001, 33)).data.parents).toMatchObject({ data: [], last_page: 0 })
+  })
+
+  it('addComment stores the HTML as a comment or a reply and counts it on the post', async () => {
+    expect((await add({ comment: '&lt;b&gt;x&lt;/b&gt;', p_id: 0, to_users_id: 0 })).status).toBe('success')
+    const [made] = (await comments(1, 1001, 33)).data.parents.data
+    expect(made).toMatchObject({ comment: '&lt;b&gt;x&lt;/b&gt;', users_id: 57, childrens: [] })
+    expect((await add({ comment: '回复你', p_id: made.id, to_users_id: 57 })).status).toBe('success')
+    const reply = (await comments(1, 1001, 33)).data.parents.data[0].childrens[0]
+    expect(reply).toMatchObject({ p_id: made.id, to_users_id: 57, to_user_name: '橘子的铲屎官', comment: '回复你' })
+    expect((await get('community/detail', { users_id: 1001, id: 33 })).data.comment).toBe(2)
+    expect((await add({ comment: 'x', p_id: 9999, to_users_id: 0 })).status).not.toBe('success')
+    expect((await add({ comment: '', p_id: 0, to_users_id: 0 })).status).not.toBe('success')
+  })
+
+  it('likeComment toggles the user\'s like and the count', async () => {
+    const like = async () => (await get('community/likeComment', { users_id: 1001, comment_id: 22, status: 2 })).msg
+    expect([await like(), await like()]).toEqual(['点赞成功', '取消点赞成功'])
+    await like()
+    const first = await comments(1)
+    expect(first.data.islike).toContain(22)
+    expect(first.data.parents.data[1]).toMatchObject({ id: 22, like: ((22 - 1) % 4) + 1 })
+  })
+})
+
 describe('community/other_community', () => {
   it('answers the first page of a member\'s posts, newest first, with more pages than it sends', async () => {
     const { status, data } = await get('community/other_community', { other_users_id: '65' })

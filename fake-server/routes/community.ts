@@ -1,9 +1,9 @@
 // The pet circle: the feeds "精选" (1), "动态" (2) and "频道" (4), paged or pulled
 // down for what came after a mark, and the channels; one post with the requester's
-// like, collection and follow, and their toggles.
+// like, collection and follow, and their toggles; its comments and replies.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, fail, fields, ok } from '../http'
-import type { CommunityPost, UserMark } from '../records'
+import type { CommunityPost, PostComment, UserMark } from '../records'
 import { findMember, findUser, nextId, state, timeText } from '../state'
 import { asset } from '../pictures'
 
@@ -161,6 +161,93 @@ export default function (app: FastifyInstance): void {
     if (author.id === me.id) return fail('不能关注自己')
     return ok(null, toggle('follows', me.id, author.id) ? '关注成功!' : '取消关注成功!')
   })
+
+  commentsRoutes(app)
+}
+
+const COMMENT_PAGE = 10
+
+function commentsRoutes(app: FastifyInstance): void {
+  // Top-level comments newest first, ten a page, each with its replies oldest first.
+  api(app, 'GET', 'community/allComment', (req) => {
+    const { users_id, community_id, page } = fields(req)
+    const me = findUser(users_id)?.id
+    const wanted = asNumber(community_id)
+    const all = state.comments.filter((c) => c.community_id === wanted)
+    const parents = all.filter((c) => c.p_id === 0).sort((a, b) => b.id - a.id)
+    const asked = Math.floor(asNumber(page))
+    const current = Number.isFinite(asked) && asked >= 1 ? asked : 1
+    const last = Math.ceil(parents.length / COMMENT_PAGE)
+    const shown = parents.slice((current - 1) * COMMENT_PAGE, current * COMMENT_PAGE)
+    const author = (id: number) => state.users.find((u) => u.id === id)
+    const replyOf = (r: PostComment) => ({
+      id: r.id,
+      p_id: r.p_id,
+      users_id: r.users_id,
+      name: author(r.users_id)?.name ?? '',
+      to_users_id: r.to_users_id,
+      to_user_name: r.to_users_id ? (author(r.to_users_id)?.name ?? '') : '',
+      like: r.like,
+      comment: r.comment,
+      created_at: r.created_at,
+    })
+    return ok({
+      parents: {
+        data: shown.map((c) => ({
+          id: c.id,
+          users_id: c.users_id,
+          avatar: author(c.users_id)?.avatar ?? '',
+          name: author(c.users_id)?.name ?? '',
+          like: c.like,
+          created_at: c.created_at,
+          comment: c.comment,
+          childrens: all.filter((r) => r.p_id === c.id).sort((a, b) => a.id - b.id).map(replyOf),
+        })),
+        current_page: current,
+        last_page: last,
+        per_page: COMMENT_PAGE,
+        total: parents.length,
+      },
+      islike: me === undefined ? [] : state.commentLikes.filter((m) => m.user === me && all.some((c) => c.id === m.of)).map((m) => m.of),
+    })
+  })
+
+  // Stores the HTML as sent: p_id 0 comments on the post, any other names the comment a reply goes under.
+  api(app, 'POST', 'community/addComment', (req) => {
+    const { users_id, community_id, comment, p_id, to_users_id } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const post = findPost(community_id)
+    if (!post) return fail('该宠物圈不存在或已删除')
+    const text = typeof comment === 'string' ? comment : ''
+    if (text === '') return fail('评论内容为空！')
+    const parentId = asNumber(p_id) || 0
+    if (parentId !== 0 && !state.comments.some((c) => c.id === parentId && c.p_id === 0 && c.community_id === post.id)) return fail('该评论不存在或已删除')
+    const to = asNumber(to_users_id)
+    state.comments.push({
+      id: nextId(state.comments, 1000),
+      community_id: post.id,
+      p_id: parentId,
+      users_id: me.id,
+      to_users_id: parentId !== 0 && state.users.some((u) => u.id === to) ? to : 0,
+      comment: text,
+      like: 0,
+      created_at: timeText(),
+    })
+    post.comment = (post.comment ?? 0) + 1
+    return ok(null, '评论成功')
+  })
+
+  api(app, 'GET', 'community/likeComment', (req) => {
+    const { users_id, comment_id } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const target = state.comments.find((c) => c.id === asNumber(comment_id))
+    if (!target) return fail('该评论不存在或已删除')
+    const on = toggle('commentLikes', me.id, target.id)
+    target.like = Math.max(0, target.like + (on ? 1 : -1))
+    return ok(null, on ? '点赞成功' : '取消点赞成功')
+  })
 }
 
 /** The post a request's id names ("3" equals 3). */
@@ -170,7 +257,7 @@ export function findPost(id: unknown): CommunityPost | undefined {
 }
 
 /** Adds the mark when it is missing, else takes it away; true when it is there afterwards. */
-function toggle(list: 'postLikes' | 'collections' | 'follows', user: number, of: number): boolean {
+function toggle(list: 'postLikes' | 'collections' | 'follows' | 'commentLikes', user: number, of: number): boolean {
   const marks = state[list]
   const at = marks.findIndex((m) => m.user === user && m.of === of)
   if (at >= 0) {

@@ -95,6 +95,10 @@ const POSTS: PostSeed[] = [
   { text: '周末的草地派对，十几只狗狗一起玩。', author: 65, pictures: 3, channel: 2, featured: true, like: 143, addr: '哈尔滨市' },
 ]
 
+/** The post with 23 comments (three pages) and replies; its count holds both. */
+export const COMMENTED_POST = 35
+export const COMMENTED_POST_COUNT = 31
+
 /** The post whose detail shows no follow button (`is_follow` 0). */
 export const NO_FOLLOW_POST = 4
 
@@ -134,6 +138,7 @@ export function seedPosts(): CommunityPost[] {
     else if (seed.video === 'missing') post.video_url = asset(MISSING_VIDEO_URL)
     else if (seed.video === null || seed.video === '') post.video_url = seed.video
     if (id === NO_FOLLOW_POST) post.follow_hidden = true
+    if (id === COMMENTED_POST) post.comment = COMMENTED_POST_COUNT
     return post
   })
 }

@@ -4,6 +4,7 @@ import type { State } from '../records'
 import { addresses } from './addresses'
 import { communityAuthors, seedChannels, seedFollows, seedPostLikes, seedPosts } from './community'
 import { carts } from './carts'
+import { seedCommentLikes, seedComments } from './comments'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
@@ -38,6 +39,8 @@ export function seedState(): State {
     collections: [],
     follows: seedFollows(),
     reports: [],
+    comments: seedComments(),
+    commentLikes: seedCommentLikes(),
     chats: chats(),
     sms: {},
     uploads: new Map(),

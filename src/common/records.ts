@@ -493,6 +493,84 @@ export function readCommunityDetail(data: unknown): CommunityPostDetail | undefi
   }
 }
 
+/** A reply under a top-level comment. */
+export interface CommunityReply {
+  id: number | string
+  /** The top-level comment it stands under. */
+  p_id: number | string
+  users_id: number | string
+  name: string
+  /** The user it answers; 0 when it names none. */
+  to_users_id: unknown
+  to_user_name: string
+  like: number | string
+  /** HTML. */
+  comment: string
+}
+
+/** A top-level comment of a post with its replies. */
+export interface CommunityComment {
+  id: number | string
+  users_id: number | string
+  avatar: string
+  name: string
+  like: number | string
+  created_at: string
+  /** HTML. */
+  comment: string
+  childrens: CommunityReply[]
+}
+
+/** One page of a post's comments and the ids (comments and replies) the requester likes. */
+export interface CommentPage {
+  parents: PagedList<CommunityComment>
+  islike: (number | string)[]
+}
+
+function readReply(value: unknown): CommunityReply | undefined {
+  if (!isRecord(value)) return undefined
+  const id = idOf(value.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    p_id: idOf(value.p_id) ?? '',
+    users_id: idOf(value.users_id) ?? '',
+    name: textOf(value.name),
+    to_users_id: value.to_users_id,
+    to_user_name: textOf(value.to_user_name),
+    like: countOf(value.like),
+    comment: textOf(value.comment),
+  }
+}
+
+function readComment(value: unknown): CommunityComment | undefined {
+  if (!isRecord(value)) return undefined
+  const id = idOf(value.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    users_id: idOf(value.users_id) ?? '',
+    avatar: textOf(value.avatar),
+    name: textOf(value.name),
+    like: countOf(value.like),
+    created_at: textOf(value.created_at),
+    comment: textOf(value.comment),
+    childrens: listOf(value.childrens, readReply) ?? [],
+  }
+}
+
+export function readCommentPage(data: unknown): CommentPage | undefined {
+  if (!isRecord(data) || !isRecord(data.parents) || !Array.isArray(data.parents.data)) return undefined
+  return {
+    parents: {
+      data: listOf(data.parents.data, readComment) ?? [],
+      current_page: countOf(data.parents.current_page),
+      last_page: countOf(data.parents.last_page),
+    },
+    islike: listOf(data.islike, idOf) ?? [],
+  }
+}
+
 export function readChannels(data: unknown): Channel[] | undefined {
   return listOf(data, (value) => {
     if (!isRecord(value)) return undefined

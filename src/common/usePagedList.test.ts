@@ -314,6 +314,34 @@ describe('usePagedList', () => {
   })
 })
 
+describe('usePagedList: footerFollowsRows', () => {
+  it('every answer with rows hides the footer; one without rows changes nothing', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 4))
+    const paged = list({ footerFollowsRows: true })
+    await paged.refresh()
+    await paged.reachBottom()
+    // Page 2 of 4 came with rows: the footer goes, although pages are left.
+    expect([paged.items.value, paged.footerVisible.value]).toEqual([['item-1', 'item-2'], false])
+
+    http.reply('goods/allGoods', success({ data: [], current_page: 3, last_page: 9 }), { times: 1 })
+    await paged.reachBottom()
+    expect([paged.items.value, paged.lastPage.value, paged.footerVisible.value]).toEqual([['item-1', 'item-2'], 4, true])
+    http.reply('goods/allGoods', success({ data: [], current_page: 1, last_page: 0 }), { times: 1 })
+    await paged.refresh()
+    expect([paged.items.value, paged.lastPage.value]).toEqual([['item-1', 'item-2'], 4])
+  })
+
+  it('is off by default: a page with rows and pages left keeps the footer', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 4))
+    const paged = list()
+    await paged.refresh()
+    await paged.reachBottom()
+    expect(paged.footerVisible.value).toBe(true)
+  })
+})
+
 describe('usePagedList: pull-down', () => {
   const pulled = () => send('goods/newer', {})
 

@@ -41,6 +41,11 @@ export interface PagedListOptions<T> {
    * answer to the page equal to `last_page` turns it to "noMore".
    */
   footerFromLastPage?: boolean
+  /**
+   * Every answer with rows hides the footer; an answer without rows leaves the list,
+   * the page numbers and the footer as they were (the screen shows its own empty state).
+   */
+  footerFollowsRows?: boolean
 }
 
 export interface PagedListState<T> {
@@ -137,6 +142,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     }
     const list = pick(reply.data)
     const rows = Array.isArray(list?.data) ? list!.data : []
+    if (options.footerFollowsRows) {
+      if (rows.length === 0) return outcome
+      footerVisible.value = false
+    }
     lastPage.value = asNumber(list?.last_page)
     if (lastPage.value <= 1) footerVisible.value = false
     else if (options.footerFromLastPage) {

@@ -1,5 +1,6 @@
-// The `community/…` family: the pet circle's feeds and channels, one post and its actions, another member's posts.
-import { readChannels, readCommunityDetail, readCommunityPage } from '../records'
+// The `community/…` family: the pet circle's feeds and channels, one post, its actions and its comments,
+// another member's posts.
+import { readChannels, readCommentPage, readCommunityDetail, readCommunityPage } from '../records'
 import { send } from '../request'
 
 export interface PostListFields {
@@ -46,6 +47,32 @@ export function communityCollect(usersId: unknown, communityId: unknown) {
 /** Toggles following the author; `msg` says which way ("关注成功!" or another text). */
 export function communityFollowUsers(usersId: unknown, followedUser: unknown) {
   return send('community/followUsers', { followed_user: followedUser, users_id: usersId }, 'GET')
+}
+
+/** One page of a post's comments (`parents`) and the ids the requester likes (`islike`). */
+export function communityAllComment(usersId: unknown, communityId: unknown, page: number) {
+  return send('community/allComment', { users_id: usersId, community_id: communityId, page }, 'GET', readCommentPage)
+}
+
+export interface AddCommentFields {
+  users_id: unknown
+  community_id: unknown
+  /** HTML: the typed text escaped, its emoji words as pictures. */
+  comment: string
+  /** 0 for a comment on the post, else the top-level comment it goes under. */
+  p_id: unknown
+  /** 0, or the user the reply answers. */
+  to_users_id: unknown
+}
+
+export function communityAddComment(fields: AddCommentFields) {
+  const { users_id, community_id, comment, p_id, to_users_id } = fields
+  return send('community/addComment', { users_id, community_id, comment, p_id, to_users_id }, 'POST')
+}
+
+/** Likes or unlikes a comment or reply; `status` is always 2, the server decides which. */
+export function communityLikeComment(usersId: unknown, commentId: unknown) {
+  return send('community/likeComment', { users_id: usersId, comment_id: commentId, status: 2 }, 'GET')
 }
 
 /** The first page of another member's posts; a public read with no page number. */

@@ -423,3 +423,325 @@ describe('communityDetail: logged out and the login event', () => {
     expect(platform.events.count('usercenter_login')).toBe(before)
   })
 })
+
+// ---- comments and replies ----
+
+const reply = (id: number, fields: Record<string, unknown> = {}) => ({
+  id, p_id: 7, users_id: 700 + id, name: `回复者${id}`, to_users_id: 0, to_user_name: '', like: 1, comment: `回复${id}`, ...fields,
+})
+const comment = (id: number, fields: Record<string, unknown> = {}) => ({
+  id, users_id: 600 + id, avatar: '', name: `用户${id}`, like: 2, created_at: '2024-04-01 09:05:33', comment: `评论${id}`, childrens: [], ...fields,
+})
+const commentPage = (rows: unknown[], current: number, last: number, islike: unknown[] = []) =>
+  success({ parents: { data: rows, current_page: current, last_page: last }, islike })
+/** Page n of `last` holds comments n*10+1, n*10+2. */
+const pages = (last: number) => (request: { data: Record<string, unknown> }) => {
+  const n = Number(request.data.page)
+  return commentPage([comment(n * 10 + 1), comment(n * 10 + 2)], n, last)
+}
+
+async function openWithComments(answer: unknown = commentPage([comment(7, { childrens: [reply(71), reply(72, { to_users_id: 601, to_user_name: '用户1' })] }), comment(8)], 1, 1)) {
+  if (typeof answer === 'function') doubles().http.route('community/allComment', answer as never)
+  else doubles().http.reply('community/allComment', answer)
+  const screen = await open()
+  const w = screen.wrapper
+  const field = () => w.find('.post-detail__field input')
+  return {
+    ...screen,
+    comments: () => w.findAll('.k-comment > .k-comment__main > .k-comment__text').map((c) => c.text()),
+    empty: () => w.find('.post-detail__empty').exists() && w.find('.post-detail__empty').text(),
+    footer: () => (w.find('.k-load-more').exists() ? w.find('.k-load-more').text() : null),
+    count: () => w.findAll('.post-detail__count')[0].text(),
+    placeholder: () => field().attributes('placeholder'),
+    text: () => (field().element as HTMLInputElement).value,
+    type: async (text: string) => {
+      await field().setValue(text)
+    },
+    focus: async () => {
+      await field().trigger('focus')
+    },
+    blur: async () => {
+      await field().trigger('blur')
+    },
+    send: async () => {
+      await w.find('.post-detail__send').trigger('click')
+      await flushPromises()
+    },
+    tapComment: async (index: number) => {
+      await w.findAll('.k-comment__main > .k-comment__text')[index].trigger('click')
+      await flushPromises()
+    },
+    tapReply: async (index: number) => {
+      await w.findAll('.k-reply__text')[index].trigger('click')
+      await flushPromises()
+    },
+    tapFooterComment: async () => {
+      await w.findAll('.post-detail__count')[0].trigger('click')
+      await flushPromises()
+    },
+    emoji: async (word?: string) => {
+      if (word) await w.find(`.k-emoji__cell[aria-label="${word}"]`).trigger('click')
+      else await w.find('.post-detail__emoji').trigger('click')
+    },
+    panelShown: () => (w.find('.k-emoji').element as HTMLElement).style.display !== 'none',
+    bar: () => w.findAll('.post-detail__bar-icon').length,
+    likes: () => w.findAll('.k-comment__like').map((b) => b.classes().includes('k-comment__like--on')),
+    tapLikeOf: async (index: number) => {
+      await w.findAll('.k-comment__like')[index].trigger('click')
+      await flushPromises()
+    },
+  }
+}
+
+const sentComments = () =>
+  doubles().http.calls('community/addComment').map((r) => ({ p_id: r.data.p_id, to_users_id: r.data.to_users_id, comment: r.data.comment }))
+const askedPages = () => doubles().http.calls('community/allComment').map((r) => r.data.page)
+
+describe('comments: the list', () => {
+  it('shows comments, replies with "回复" only when they name a user, times cut to 16, and likes by islike', async () => {
+    const c = await openWithComments(
+      commentPage([comment(7, { childrens: [reply(71), reply(72, { to_users_id: 601, to_user_name: '用户1' })] }), comment(8)], 1, 1, [72, 8]),
+    )
+    expect(doubles().http.last('community/allComment')!.data).toEqual({ users_id: 0, community_id: '8', page: 1 })
+    expect(c.comments()).toEqual(['评论7', '评论8'])
+    const names = c.wrapper.findAll('.k-reply__names').map((n) => n.text().replace(/\s+/g, ''))
+    expect(names).toEqual(['回复者71', '回复者72回复用户1'])
+    expect(c.wrapper.find('.k-comment__time').text()).toBe('2024-04-01 09:05')
+    // Comment 7, replies 71 and 72, comment 8.
+    expect(c.likes()).toEqual([false, false, true, true])
+    expect(c.empty()).toBe(false)
+  })
+
+  it('an empty answer shows "当前没有评论" with the picture', async () => {
+    const c = await openWithComments(commentPage([], 1, 0))
+    expect(c.empty()).toBe('当前没有评论')
+    expect(c.wrapper.find('.post-detail__empty-picture').attributes('src')).toMatch(/\/app\/29924540\.jpg$/)
+  })
+
+  it('comment HTML is cleaned and its links do not navigate', async () => {
+    const c = await openWithComments(commentPage([comment(7, { comment: '<a href="/pages/x">链接</a><img src="x" onerror="alert(1)">' })], 1, 1))
+    const html = c.wrapper.find('.k-comment__main > .k-comment__text').html()
+    expect(html).not.toContain('onerror')
+    await c.wrapper.find('.k-comment__text a').trigger('click')
+    await flushPromises()
+    expect(doubles().pages.opens).toEqual([])
+    expect(c.placeholder()).toBe('回复 用户7')
+  })
+})
+
+describe('comments: the reply target and sending', () => {
+  it('the footer icon, a comment, a reply, a send that keeps the target, and the footer icon again', async () => {
+    logIn()
+    doubles().http.reply('community/addComment', success(null, '评论成功'))
+    const c = await openWithComments()
+    const steps: [() => Promise<void>, string][] = [
+      [c.tapFooterComment, '请输入评论内容'],
+      [() => c.tapComment(0), '回复 用户7'],
+      [() => c.tapReply(1), '回复 回复者72'],
+      [async () => {}, '回复 回复者72'],
+      [c.tapFooterComment, '请输入评论内容'],
+    ]
+    for (const [act, placeholder] of steps) {
+      await act()
+      expect(c.placeholder()).toBe(placeholder)
+      await c.type('好')
+      await c.send()
+    }
+    expect(sentComments().map(({ p_id, to_users_id }) => [p_id, to_users_id])).toEqual([
+      [0, 0],
+      [7, 607],
+      [7, 772],
+      [7, 772],
+      [0, 0],
+    ])
+  })
+
+  it('a name that is no text (or empty, or 0) makes the post the target', async () => {
+    logIn()
+    doubles().http.reply('community/addComment', success(null, '评论成功'))
+    const c = await openWithComments(commentPage([comment(7, { name: '' }), comment(8, { name: 0 })], 1, 1))
+    await c.tapComment(0)
+    expect(c.placeholder()).toBe('请输入评论内容')
+    await c.tapComment(1)
+    await c.type('x')
+    await c.send()
+    expect(sentComments()[0]).toMatchObject({ p_id: 0, to_users_id: 0 })
+  })
+
+  it('"" is refused; blanks, emoji words and typed markup are sent as escaped HTML', async () => {
+    logIn()
+    doubles().http.reply('community/addComment', success(null, '评论成功'))
+    const c = await openWithComments()
+    await c.send()
+    expect(toasts()).toEqual(['评论内容为空！'])
+    for (const text of ['  ', '[微笑]好', '<b>x</b>']) {
+      await c.type(text)
+      await c.send()
+    }
+    expect(sentComments().map((s) => s.comment)).toEqual([
+      '  ',
+      `<img src="${settings.assetHost}/emoji/100.gif">好`,
+      '&lt;b&gt;x&lt;/b&gt;',
+    ])
+    expect(doubles().http.last('community/addComment')).toMatchObject({ method: 'POST', data: { users_id: 1001, community_id: 8 } })
+  })
+
+  it('success: the post, then page 1, the text emptied, the empty state ended, + 1 at once, the panel closed', async () => {
+    logIn()
+    const c = await openWithComments(commentPage([], 1, 0))
+    expect(c.empty()).toBe('当前没有评论')
+    await c.focus()
+    expect(c.bar()).toBe(0)
+    await c.emoji()
+    await c.emoji('[微笑]')
+    expect([c.panelShown(), c.text()]).toEqual([true, '[微笑]'])
+
+    doubles().http.requests.length = 0
+    doubles().http.hold('community/addComment').hold('community/detail').hold('community/allComment')
+    await c.send()
+    expect(doubles().feedback.loading?.title).toBe('评论中,请稍等...')
+    doubles().http.last('community/addComment')!.respond(success(null, '评论成功'))
+    await flushPromises()
+    expect(doubles().http.endpoints()).toEqual(['community/addComment', 'community/detail', 'community/allComment'])
+    expect(doubles().http.last('community/allComment')!.data.page).toBe(1)
+    expect([c.text(), c.empty(), c.count(), c.panelShown(), doubles().device.keyboardHidden]).toEqual(['', false, '4', false, 1])
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a refusal toasts its msg', () => doubles().http.reply('community/addComment', refusal('含有敏感词')), '含有敏感词', 1],
+    ['no answer', () => doubles().http.fail('community/addComment'), '评论失败,请检查网络', 0],
+  ])('%s and keeps the text', async (_case, script, text, keyboard) => {
+    logIn()
+    const c = await openWithComments()
+    script()
+    await c.type('留着')
+    await c.send()
+    expect([toasts(), c.text(), doubles().device.keyboardHidden, doubles().feedback.loading]).toEqual([[text], '留着', keyboard, null])
+    expect(doubles().http.calls('community/detail')).toHaveLength(1)
+  })
+
+  it('a second tap on "发布" is ignored until the answer', async () => {
+    logIn()
+    const c = await openWithComments()
+    doubles().http.hold('community/addComment')
+    await c.type('一次')
+    await c.send()
+    await c.send()
+    expect(doubles().http.calls('community/addComment')).toHaveLength(1)
+    doubles().http.last('community/addComment')!.respond(refusal('稍后再试'))
+    await flushPromises()
+    await c.send()
+    expect(doubles().http.calls('community/addComment')).toHaveLength(2)
+  })
+
+  it('logged out, "发布" and a comment like open the login screen and send nothing', async () => {
+    const c = await openWithComments()
+    await c.type('x')
+    await c.send()
+    expect(loginOpened()).toBe(true)
+    doubles().pages.back()
+    await c.tapLikeOf(0)
+    expect(doubles().pages.opens.filter((o) => o.path.includes('loginRegiest'))).toHaveLength(2)
+    expect(doubles().http.calls('community/addComment')).toEqual([])
+    expect(doubles().http.calls('community/likeComment')).toEqual([])
+  })
+
+  it('focus hides collect and share; blur closes the panel and shows them', async () => {
+    const c = await openWithComments()
+    await c.focus()
+    await c.emoji()
+    expect([c.bar(), c.panelShown()]).toEqual([0, true])
+    await c.emoji()
+    expect(c.panelShown()).toBe(false)
+    await c.emoji()
+    await c.blur()
+    expect([c.bar(), c.panelShown()]).toEqual([2, false])
+  })
+})
+
+describe('comments: likes and paging', () => {
+  it('a like sends status 2 with "点赞中,请稍等...", and any answer reloads the post and page 1 silently', async () => {
+    logIn()
+    const c = await openWithComments(pages(3))
+    await c.reachBottom()
+    await c.reachBottom()
+    expect(askedPages()).toEqual([1, 2, 3])
+    doubles().http.hold('community/likeComment')
+    await c.tapLikeOf(5)
+    expect(doubles().feedback.loading?.title).toBe('点赞中,请稍等...')
+    doubles().http.last('community/likeComment')!.respond(refusal('随便什么'))
+    await flushPromises()
+    expect(doubles().http.last('community/likeComment')!.data).toEqual({ users_id: 1001, comment_id: 32, status: 2 })
+    expect(doubles().http.calls('community/detail')).toHaveLength(2)
+    expect(c.comments()).toEqual(['评论11', '评论12'])
+    await c.reachBottom()
+    expect(askedPages()).toEqual([1, 2, 3, 1, 2])
+    expect(toasts()).toEqual([])
+
+    doubles().http.fail('community/likeComment')
+    await c.tapLikeOf(0)
+    expect(toasts()).toEqual(['请求失败，请检查网络'])
+    expect(doubles().http.calls('community/detail')).toHaveLength(2)
+  })
+
+  it('with last_page 3: pages 2 and 3, then "没有更多数据了!" and nothing sent; the same before the first answer', async () => {
+    const c = await openWithComments(pages(3))
+    await c.reachBottom()
+    expect(c.footer()).toBeNull()
+    await c.reachBottom()
+    await c.reachBottom()
+    expect(askedPages()).toEqual([1, 2, 3])
+    expect(c.footer()).toBe('没有更多数据了!')
+    expect(c.comments()).toHaveLength(6)
+
+    doubles().http.hold('community/allComment')
+    const early = await openWithComments(pages(3))
+    await early.reachBottom()
+    expect(early.wrapper.find('.k-load-more').text()).toBe('没有更多数据了!')
+    expect(doubles().http.calls('community/allComment')).toHaveLength(4)
+  })
+
+  it('the footer reads "评论加载中..." while a page is asked and stays when it fails; the failed page is not asked again', async () => {
+    const c = await openWithComments(pages(4))
+    doubles().http.hold('community/allComment')
+    await c.reachBottom()
+    expect(c.footer()).toBe('评论加载中...')
+    doubles().http.last('community/allComment')!.fail()
+    await flushPromises()
+    expect([c.footer(), toasts()]).toEqual(['评论加载中...', ['请求失败，请检查网络']])
+    await c.reachBottom()
+    expect(askedPages()).toEqual([1, 2, 3])
+    expect(c.footer()).toBeNull()
+  })
+
+  it('a page answer after a newer page 1 is dropped, its islike too', async () => {
+    const c = await openWithComments(pages(3))
+    doubles().http.hold('community/allComment')
+    await c.reachBottom()
+    const stale = doubles().http.last('community/allComment')!
+    platform.events.emit('usercenter_login', { msg: '页面更新' })
+    await flushPromises()
+    stale.respond(commentPage([comment(99)], 2, 3, [11]))
+    await flushPromises()
+    expect(c.comments()).toEqual(['评论11', '评论12'])
+    expect(c.likes().some(Boolean)).toBe(false)
+  })
+
+  it('the answer\'s current_page decides: a page-1 answer replaces even when page 2 was asked', async () => {
+    const c = await openWithComments(pages(3))
+    doubles().http.reply('community/allComment', commentPage([comment(5)], 1, 3), { times: 1 })
+    await c.reachBottom()
+    expect(c.comments()).toEqual(['评论5'])
+  })
+
+  it('usercenter_login reloads the post and page 1', async () => {
+    const c = await openWithComments(pages(3))
+    await c.reachBottom()
+    platform.events.emit('usercenter_login', { msg: '页面更新' })
+    await flushPromises()
+    expect(askedPages()).toEqual([1, 2, 1])
+    expect(doubles().http.calls('community/detail')).toHaveLength(2)
+    expect(c.comments()).toEqual(['评论11', '评论12'])
+  })
+})
