@@ -56,6 +56,20 @@ export interface Pet {
   qrcode?: string
 }
 
+/** A pet tag bound to a pet. */
+export interface PetTag {
+  id: number
+  /** The whole scanned text of the tag's QR code. */
+  code: string
+  pet_id: number
+  describe: string
+  /** One picture address, or a list of them, as the tag was saved. */
+  img: string | string[]
+  /** 0 the pet is lost, 1 not. */
+  is_lose: number
+  created_at: string
+}
+
 /** One breed of `pets/info`. */
 export interface Breed {
   id: number
@@ -333,6 +347,8 @@ export interface RecordedShare {
 export interface State {
   users: UserRecord[]
   pets: Pet[]
+  /** The bound pet tags. */
+  tags: PetTag[]
   /** What `pets/info` offers, each list in its order. */
   breeds: { cats: Breed[]; dogs: Breed[] }
   addresses: DeliveryAddress[]

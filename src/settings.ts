@@ -10,11 +10,15 @@ const fakeOrigin = `${here.protocol === 'https:' ? 'https:' : 'http:'}//${host}:
 const text = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value.trim() !== '' ? value.trim().replace(/\/+$/, '') : fallback
 
+/** The maker's tag address; the stand-in checks codes against the same default. */
+export const DEFAULT_TAG_QR_ADDRESS = 'https://www.kornelo.cn/api/pets/index'
+
 export const settings = {
   apiBase: text(env.VITE_API_BASE, fakeOrigin),
   assetHost: text(env.VITE_ASSET_HOST, fakeOrigin),
   chatServer: text(env.VITE_CHAT_SERVER, `${here.protocol === 'https:' ? 'wss:' : 'ws:'}//${host}:${fakePort}/chat`),
-  tagQrAddress: text(env.VITE_TAG_QR_ADDRESS, fakeOrigin),
+  /** What a pet tag's QR text must contain; only matched, never opened. */
+  tagQrAddress: text(env.VITE_TAG_QR_ADDRESS, DEFAULT_TAG_QR_ADDRESS),
   mapKey: text(env.VITE_MAP_KEY, ''),
   webViewDefault: text(env.VITE_WEBVIEW_DEFAULT, `${fakeOrigin}/html/test.html`),
   platformOverride: text(env.VITE_PLATFORM, ''),

@@ -82,6 +82,40 @@ describe('pets/add and pets/updatePets', () => {
   })
 })
 
+describe('pet tags', () => {
+  it('lists a user\'s tags flattened with their pets, newest first', async () => {
+    const { status, data } = await get('pets/petsCard', { users_id: '1004' })
+    expect(status).toBe('success')
+    expect(data.map((c: Record<string, unknown>) => [c.id, c.name, c.breed_name, c.is_lose])).toEqual([
+      [504, '可乐', '泰迪', 1], [503, '花卷', '布偶猫', 1], [502, '豆豆', '金毛寻回犬', 0],
+    ])
+    expect(data.map((c: { img: unknown }) => (Array.isArray(c.img) ? c.img.length : typeof c.img))).toEqual([7, 'string', 2])
+    expect(data[1].describe).toBe('花卷 & 布偶 = 100% 黏人')
+    for (const field of ['created_at', 'sex', 'birthday', 'food']) expect(data[0]).toHaveProperty(field)
+    expect((await get('pets/petsCard', { users_id: '1001' })).data.map((c: { id: number }) => c.id)).toEqual([501])
+    expect((await get('pets/petsCard', { users_id: '1002' })).data).toEqual([])
+  })
+
+  it.each([
+    ['a list', JSON.stringify(['a.png', 'b.png']), ['a.png', 'b.png']],
+    ['an empty list', '[]', []],
+  ])('saves the notice, %s of pictures and the lost flag', async (_case, img, expected) => {
+    const answer = await get('pets/updatePetsCard', { users_id: '1004', describe: 'a&b=c%', card_id: '503', img, is_lose: '0' })
+    expect(answer.status).toBe('success')
+    const card = (await get('pets/petsCard', { users_id: '1004' })).data.find((c: { id: number }) => c.id === 503)
+    expect([card.describe, card.img, card.is_lose]).toEqual(['a&b=c%', expected, 0])
+    await stand.reset()
+  })
+
+  it.each([
+    ['another user\'s tag', { users_id: '1001', card_id: '503', img: '[]', is_lose: '1' }],
+    ['a lost flag other than 0 or 1', { users_id: '1004', card_id: '503', img: '[]', is_lose: '2' }],
+  ])('refuses %s', async (_case, query) => {
+    expect((await get('pets/updatePetsCard', query)).status).toBe('error')
+    expect(state.tags.find((t) => t.id === 503)?.img).toEqual(expect.stringContaining('tag-huajuan-1'))
+  })
+})
+
 describe('pets/otherPets', () => {
   it('lists a member\'s pets by record id, the breed as its id; none for a member without pets or unknown', async () => {
     const pets = (await get('pets/otherPets', { other_id: '65' })).data

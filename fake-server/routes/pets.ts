@@ -1,7 +1,7 @@
 // The pets family: the user's pets on `state.pets` and the breeds.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
-import type { Pet } from '../records'
+import type { Pet, PetTag } from '../records'
 import { findMember, findUser, nextId, state, timeText } from '../state'
 
 /** A pet as the server shows it to its owner. */
@@ -26,6 +26,22 @@ function petFields(f: Fields) {
   }
   const indexes = Object.fromEntries(INDEX_FIELDS.map((k) => [k, Number.isFinite(asNumber(f[k])) ? asNumber(f[k]) : 0]))
   return { ...values, ...(indexes as Record<(typeof INDEX_FIELDS)[number], number>) }
+}
+
+/** A tag as the lists show it: its own fields and its pet's, flattened. */
+function cardOf(tag: PetTag, pet: Pet) {
+  return structuredClone({
+    id: tag.id, created_at: tag.created_at, describe: tag.describe, img: tag.img, is_lose: tag.is_lose,
+    name: pet.name, sex: pet.sex, birthday: pet.birthday, food: pet.food, breed_name: pet.breed,
+  })
+}
+
+/** The user's tags, newest first, each with its pet. */
+function tagsOf(usersId: number) {
+  return state.tags
+    .map((tag) => ({ tag, pet: state.pets.find((p) => p.id === tag.pet_id && p.users_id === usersId) }))
+    .filter((entry): entry is { tag: PetTag; pet: Pet } => entry.pet !== undefined)
+    .sort((a, b) => b.tag.id - a.tag.id)
 }
 
 export default function (app: FastifyInstance): void {
@@ -70,6 +86,23 @@ export default function (app: FastifyInstance): void {
     const pet = state.pets.find((p) => p.id === asNumber(f.pets_id) && p.users_id === asNumber(f.users_id))
     if (!pet) return fail('宠物不存在')
     Object.assign(pet, petFields(f))
+    return ok(null, '修改成功')
+  })
+
+  api(app, 'GET', 'pets/petsCard', (req) => {
+    const usersId = asNumber(fields(req).users_id)
+    return ok(tagsOf(usersId).map(({ tag, pet }) => cardOf(tag, pet)))
+  })
+
+  // `img` arrives as a JSON-text list ([] included); a lone text is kept as a list of one.
+  api(app, 'GET', 'pets/updatePetsCard', (req) => {
+    const f = fields(req)
+    const entry = tagsOf(asNumber(f.users_id)).find(({ tag }) => tag.id === asNumber(f.card_id))
+    if (!entry) return fail('宠物牌不存在')
+    const isLose = asNumber(f.is_lose)
+    if (isLose !== 0 && isLose !== 1) return fail('请选择宠物是否丢失')
+    const img = Array.isArray(f.img) ? f.img.map(asText) : asText(f.img) === '' ? [] : [asText(f.img)]
+    Object.assign(entry.tag, { describe: asText(f.describe), img, is_lose: isLose })
     return ok(null, '修改成功')
   })
 }

@@ -9,19 +9,21 @@ import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { beanLedgers, invitees, news } from './members'
-import { breeds, pets } from './pets'
+import { breeds, pets, tags } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
 
 export { EMPTY_LABELS_GOODS, NO_FORMAT_GOODS, SHOWCASE_GOODS, TEXT_LABELS_GOODS, UNREVIEWED_GOODS } from './goods'
-export { BEANS_PHONE, EMPTY_PHONE, TEST_PHONE } from './users'
+export { BEANS_PHONE, EMPTY_PHONE, TAG_PHONE, TEST_PHONE } from './users'
+export { FREE_TAG_CODE, TAG_QR_ADDRESS, tagCode } from './pets'
 
 export function seedState(): State {
   const catalogue = goods()
   return {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
+    tags: tags(),
     breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),

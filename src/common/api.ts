@@ -67,9 +67,12 @@ export const $api = {
     url: string,
     success: (answer: UploadAnswer) => void,
     fail: (failure: UploadFailure) => void,
+    picked?: (count: number) => void,
   ): void {
     platform.media.chooseImage({ count, sourceType: sourcesOf(sourceType) }).then(
       ({ tempFilePaths }) => {
+        // Told before any upload starts, so a form can count the pictures still on their way.
+        picked?.(tempFilePaths.length)
         platform.feedback.showLoading({ title: '上传中···', mask: true })
         for (const picked of tempFilePaths) {
           platform.media

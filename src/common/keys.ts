@@ -39,7 +39,7 @@ declare module '@/platform/events' {
     usercenter_login: EventNotice
     /** A pet was added ("宠物添加成功") or changed ("宠物修改成功"). */
     addPet: EventNotice
-    /** A pet was added: the tag list reloads; `msg` is the server's. */
+    /** A pet was added, a tag bound or a tag changed: the tag list reloads; `msg` is the server's. */
     addPetCartList: EventNotice
     /** The breed chosen on the breed list, exactly as received. */
     addCareity: { msg: Breed }

@@ -222,6 +222,43 @@ export function readPets(value: unknown): Pet[] | undefined {
   return listOf(value, readPet)
 }
 
+/**
+ * One pet tag with the fields of the pet it is bound to, as `pets/petsCard` lists it
+ * and `pets/addPetsCard` answers it. Kept whole: the tag detail is handed the record
+ * as the server sent it.
+ */
+export interface PetCard extends Record<string, unknown> {
+  id: number | string
+  /** "2020-05-18 14:03:27". */
+  created_at?: string
+  describe?: string
+  /** One picture address, or a list of them. */
+  img?: unknown
+  name?: string
+  sex?: OptionIndex
+  birthday?: string
+  food?: string
+  breed_name?: string
+  /** 0 the pet is lost, 1 not (number or text). */
+  is_lose?: OptionIndex
+}
+
+/** A tag record when it has an id; every other field is kept as sent. */
+export function readPetCard(value: unknown): PetCard | undefined {
+  return isRecord(value) && isId(value.id) ? (value as PetCard) : undefined
+}
+
+export function readPetCards(value: unknown): PetCard[] | undefined {
+  return listOf(value, readPetCard)
+}
+
+/** A tag's pictures as a list: one address text is a list of one; absent, null or "" is none. */
+export function tagPictures(img: unknown): string[] {
+  if (typeof img === 'string') return img === '' ? [] : [img]
+  if (Array.isArray(img)) return img.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+  return []
+}
+
 /** Another member's public profile (`users/otherInfo`). */
 export interface OtherUserProfile {
   avatar: string

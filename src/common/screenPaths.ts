@@ -1,7 +1,7 @@
 // The paths that open a screen, one builder per receiving screen. Each value is
 // encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
-import type { CheckoutItem, DeliveryAddress, NewsRecord } from './records'
+import type { CheckoutItem, DeliveryAddress, NewsRecord, PetCard } from './records'
 
 const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
 
@@ -110,3 +110,12 @@ export const messageDetailsPath = (notice: NewsRecord) =>
     ['created_at', notice.created_at],
     ['id', notice.id],
   ])
+
+/** A tag's scan records; the key says pet, the value is the tag's id. */
+export const scanRecordPath = (cardId: unknown) => at('pages/petCenter/scanRecord', [['pet_id', cardId]])
+
+/** The tag binding, given the whole scanned text. */
+export const addPetCartPath = (scanned: string) => at('pages/petCenter/addPetCart', [['url', scanned]])
+
+/** The tag detail, given the whole tag record as the server sent it. */
+export const petCartDetailPath = (card: PetCard) => at('pages/petCenter/petCartDetail', [['petCartInfo', JSON.stringify(card)]])

@@ -13,6 +13,7 @@ import { createBrowserPayment } from './payment'
 import { createBrowserTransfer } from './transfer'
 import { createBrowserSocket } from './socket'
 import { createBrowserShare } from './share'
+import { createBrowserScanner } from './scanner'
 import type { Platform } from './index'
 
 /** The app's requests, counted so that idle preloading waits for their answers. */
@@ -23,6 +24,7 @@ function countedHttp(http: HttpPort): HttpPort {
 export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
   const clipboard = createBrowserClipboard()
   const feedback = createBrowserFeedback()
+  const media = createBrowserMedia()
   return {
     pages: new PageStack(options.screens),
     events: createEventBus(),
@@ -30,7 +32,7 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     transfer: createBrowserTransfer(),
     storage: createBrowserStorage(),
     feedback,
-    media: createBrowserMedia(),
+    media,
     device: createBrowserDevice(),
     runtime: createBrowserRuntime(options),
     clipboard,
@@ -38,5 +40,6 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     payment: createBrowserPayment(),
     socket: createBrowserSocket(),
     share: createBrowserShare({ clipboard, feedback }),
+    scanner: createBrowserScanner(media),
   }
 }

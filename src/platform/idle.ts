@@ -67,4 +67,5 @@ export const controls = {
   imagePreview: once(() => import('./controls/imagePreview')),
   paymentSheet: once(() => import('./PaymentSheet.vue')),
   shareSheet: once(() => import('./ShareSheet.vue')),
+  scannerView: once(() => import('./ScannerView.vue')),
 }

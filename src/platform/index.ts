@@ -9,6 +9,7 @@ import type { MediaPort } from './media'
 import type { PagesPort } from './pages/stack'
 import type { PaymentPort } from './payment'
 import type { RuntimePort } from './runtime'
+import type { ScannerPort } from './scanner'
 import type { SharePort } from './share'
 import type { SocketPort } from './socket'
 import type { StoragePort } from './storage'
@@ -30,6 +31,7 @@ export interface Platform {
   payment: PaymentPort
   socket: SocketPort
   share: SharePort
+  scanner: ScannerPort
 }
 
 export const platform = {} as Platform
@@ -38,4 +40,4 @@ export function installPlatform(ports: Platform): Platform {
   return Object.assign(platform, ports)
 }
 
-export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort, SharePort }
+export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort, SharePort, ScannerPort }

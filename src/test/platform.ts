@@ -20,3 +20,13 @@ export function success(data: unknown, msg = '操作成功') {
 export function refusal(msg: string, data: unknown = null) {
   return { status: 'error', msg, data }
 }
+
+export type HttpDouble = Doubles['http']
+
+/** Marks a read that the test scripts itself, so a screen's opener leaves it alone. */
+export const SCRIPTED = Symbol('scripted')
+
+/** The titles of the toasts shown so far, oldest first. */
+export function toastTitles(): string[] {
+  return doubles().feedback.toasts.map((t) => t.title)
+}

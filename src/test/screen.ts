@@ -66,3 +66,20 @@ export async function mountScreen(component: Component, route: string): Promise<
     },
   }
 }
+
+/** The text of the element marked `data-test`. */
+export function testText(wrapper: VueWrapper, test: string): string {
+  return wrapper.find(`[data-test="${test}"]`).text()
+}
+
+/** Taps the element marked `data-test` and lets the answers settle. */
+export async function tap(wrapper: VueWrapper, test: string): Promise<void> {
+  await wrapper.find(`[data-test="${test}"]`).trigger('click')
+  await flushPromises()
+}
+
+/** Moves the screen's first switch, as Vant reports a user's move, and lets it settle. */
+export async function flipSwitch(wrapper: VueWrapper, on: boolean): Promise<void> {
+  wrapper.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', on)
+  await flushPromises()
+}

@@ -1,5 +1,5 @@
 // The `pets/…` family.
-import { readBreedLists, readPet, readPets, type Pet } from '../records'
+import { readBreedLists, readPet, readPetCards, readPets, type OptionIndex, type Pet } from '../records'
 import { send, type Fields } from '../request'
 
 /** All pets of the user, in the server's order. */
@@ -56,6 +56,16 @@ export function addPet(usersId: unknown, pet: PetSave, qrcode: string) {
 /** Changes the pet `petsId`. Only `status` and `msg` are read. */
 export function updatePets(usersId: unknown, pet: PetSave, petsId: unknown) {
   return send('pets/updatePets', saveFields(usersId, pet, petsId), 'POST', () => undefined)
+}
+
+/** The user's pet tags, each with its pet's fields, all at once. */
+export function petsCard(usersId: unknown) {
+  return send('pets/petsCard', { users_id: usersId }, 'GET', readPetCards)
+}
+
+/** Saves a tag's notice, pictures (the whole list) and lost flag (0 lost, 1 not). Only `status` and `msg` are read. */
+export function updatePetsCard(usersId: unknown, describe: string, cardId: unknown, img: string[], isLose: OptionIndex) {
+  return send('pets/updatePetsCard', { users_id: usersId, describe, card_id: cardId, img, is_lose: isLose }, 'GET', () => undefined)
 }
 
 /** Another member's pets; a public read, so no `users_id`. */

@@ -1,10 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { doubles, refusal, success } from '@/test/platform'
-import { mountScreen } from '@/test/screen'
+import { describe, expect, it, vi } from 'vitest'
+import { doubles, refusal, success, toastTitles as toasts, type HttpDouble } from '@/test/platform'
+import { flipSwitch, mountScreen, tap } from '@/test/screen'
+import { signedInScreenTests } from '@/test/signedIn'
 import AddAddress from './addAddress.vue'
 
-const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 const sent = () => doubles().http.calls('users/addAddr')
 
 async function open() {
@@ -15,10 +15,7 @@ async function fill(wrapper: VueWrapper, values: { name?: string; phone?: string
   for (const [test, value] of Object.entries(values)) await wrapper.find(`[data-test="${test}"] input`).setValue(value)
 }
 
-async function save(wrapper: VueWrapper) {
-  await wrapper.find('[data-test="save"]').trigger('click')
-  await flushPromises()
-}
+const save = (wrapper: VueWrapper) => tap(wrapper, 'save')
 
 /** Both address events, in the order raised. */
 function heard() {
@@ -27,14 +24,7 @@ function heard() {
   return raised
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  doubles().storage.seed({ users_id: 1001 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+signedInScreenTests()
 
 describe('the add form', () => {
   it('shows the three fields, the switch off and "保存收货地址"; the phone keeps any length', async () => {
@@ -70,7 +60,7 @@ describe('the add form', () => {
     doubles().http.reply('users/addAddr', success(null, '添加成功'))
     const wrapper = await open()
     await fill(wrapper, { name: '小橘 & 阿福=2#3%', phone: 'abc-4567890', addr: ' 文三路 90号 ' })
-    for (const on of moves) wrapper.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', on)
+    for (const on of moves) await flipSwitch(wrapper, on)
     await save(wrapper)
     const request = sent()[0]
     expect(request.method).toBe('POST')
@@ -116,8 +106,8 @@ describe('the add form', () => {
   })
 
   it.each([
-    ['refused', (http: ReturnType<typeof doubles>['http']) => http.reply('users/addAddr', refusal('地址数量已达上限'), { times: 1 }), '地址数量已达上限'],
-    ['failed', (http: ReturnType<typeof doubles>['http']) => http.fail('users/addAddr', { times: 1 }), '请求失败，请稍后再试！'],
+    ['refused', (http: HttpDouble) => http.reply('users/addAddr', refusal('地址数量已达上限'), { times: 1 }), '地址数量已达上限'],
+    ['failed', (http: HttpDouble) => http.fail('users/addAddr', { times: 1 }), '请求失败，请稍后再试！'],
   ])('%s: a toast, no event, the form stays with its text and saves again', async (_name, script, toast) => {
     const raised = heard()
     script(doubles().http)

@@ -1,7 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { doubles, success } from '@/test/platform'
-import { mountScreen } from '@/test/screen'
+import { describe, expect, it, vi } from 'vitest'
+import { doubles, success, toastTitles } from '@/test/platform'
+import { flipSwitch, mountScreen, tap } from '@/test/screen'
+import { signedInScreenTests } from '@/test/signedIn'
 import AddressDetail from './addressDetail.vue'
 
 const HAND = { id: '503', name: '小橘', phone: '13800138002', zipcode: '310000', province: '', city: '', district: '', addr: '文三路90号', defaulted: '1' }
@@ -15,19 +16,9 @@ async function open(path = route()) {
   return (await mountScreen(AddressDetail, path)).wrapper
 }
 
-async function save(wrapper: VueWrapper) {
-  await wrapper.find('[data-test="save"]').trigger('click')
-  await flushPromises()
-}
+const save = (wrapper: VueWrapper) => tap(wrapper, 'save')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  doubles().storage.seed({ users_id: 1001 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+signedInScreenTests()
 
 describe('the edit form', () => {
   it.each([
@@ -41,7 +32,7 @@ describe('the edit form', () => {
     const row = wrapper.find('[data-test="default-row"]')
     expect(row.exists()).toBe(on !== null)
     if (on !== null) expect(row.find('.van-switch').classes().includes('van-switch--on')).toBe(on)
-    for (const move of moves) wrapper.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', move)
+    for (const move of moves) await flipSwitch(wrapper, move)
     await save(wrapper)
     expect(sent()[0].data.default).toBe(flag)
   })
@@ -50,7 +41,7 @@ describe('the edit form', () => {
     const wrapper = await open()
     await wrapper.find('[data-test="phone"] input').setValue('1380013800')
     await save(wrapper)
-    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(['请输入正确的电话号码'])
+    expect(toastTitles()).toEqual(['请输入正确的电话号码'])
     expect(sent()).toHaveLength(0)
 
     await wrapper.find('[data-test="phone"] input').setValue('13800138009')

@@ -1,18 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { doubles, refusal, success } from '@/test/platform'
+import { describe, expect, it, vi } from 'vitest'
+import { doubles, refusal, SCRIPTED, success, toastTitles as toasts, type HttpDouble } from '@/test/platform'
+import { deliveryAddress as entry } from '@/test/records'
 import { mountScreen } from '@/test/screen'
+import { signedInScreenTests } from '@/test/signedIn'
 import AddressList from './addressList.vue'
 import AddressDetail from './addressDetail.vue'
 
-const entry = (id: number, flag: unknown, change: Record<string, unknown> = {}) => ({
-  id, name: `收件人${id}`, phone: `1380013800${id % 10}`, province: '广东省', city: '深圳市', district: '南山区',
-  addr: `科苑路${id}号`, zipcode: '518057', default: flag, ...change,
-})
 const BOOK = [entry(501, 1), entry(502, 2), entry(503, 2, { province: null, city: null, district: null, zipcode: '' })]
-
-/** The test has scripted the list read itself. */
-const SCRIPTED = Symbol('scripted')
 
 async function open(answer: unknown = success(BOOK)) {
   if (answer !== SCRIPTED) doubles().http.reply('users/address', answer, { times: 1 })
@@ -21,21 +16,13 @@ async function open(answer: unknown = success(BOOK)) {
 
 const cards = (w: VueWrapper) => w.findAll('[data-test="card"]')
 const emptyShown = (w: VueWrapper) => w.text().includes('您还没有地址呢，快去添加吧！')
-const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 const heard = () => {
   const spy = vi.fn()
   doubles().events.on('addressChange', spy)
   return spy
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  doubles().storage.seed({ users_id: 1001 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+signedInScreenTests()
 
 describe('the list', () => {
   it('shows neither cards nor the empty state before the first reply, only the add button', async () => {
@@ -58,8 +45,8 @@ describe('the list', () => {
   })
 
   it.each([
-    ['refused', (http: ReturnType<typeof doubles>['http']) => http.reply('users/address', refusal('登录已过期'), { times: 1 }), '登录已过期'],
-    ['failed', (http: ReturnType<typeof doubles>['http']) => http.fail('users/address', { times: 1 }), '请求失败，请稍后再试！'],
+    ['refused', (http: HttpDouble) => http.reply('users/address', refusal('登录已过期'), { times: 1 }), '登录已过期'],
+    ['failed', (http: HttpDouble) => http.fail('users/address', { times: 1 }), '请求失败，请稍后再试！'],
   ])('a %s reload toasts and keeps the list', async (_name, script, toast) => {
     const { wrapper } = await open()
     script(doubles().http)
@@ -133,8 +120,8 @@ describe('the default control', () => {
   })
 
   it.each([
-    ['refused', (http: ReturnType<typeof doubles>['http']) => http.reply('users/updateAddr', refusal('地址不存在')), '地址不存在'],
-    ['failed', (http: ReturnType<typeof doubles>['http']) => http.fail('users/updateAddr'), '修改失败，请稍后再试！'],
+    ['refused', (http: HttpDouble) => http.reply('users/updateAddr', refusal('地址不存在')), '地址不存在'],
+    ['failed', (http: HttpDouble) => http.fail('users/updateAddr'), '修改失败，请稍后再试！'],
   ])('a %s set-default toasts and raises nothing', async (_name, script, toast) => {
     const spy = heard()
     const { wrapper } = await open()
@@ -186,8 +173,8 @@ describe('delete', () => {
   })
 
   it.each([
-    ['refused: only the loading hides', (http: ReturnType<typeof doubles>['http']) => http.reply('users/delAddr', refusal('删除失败')), []],
-    ['failed: a toast', (http: ReturnType<typeof doubles>['http']) => http.fail('users/delAddr'), ['请求失败，请稍后再试！']],
+    ['refused: only the loading hides', (http: HttpDouble) => http.reply('users/delAddr', refusal('删除失败')), []],
+    ['failed: a toast', (http: HttpDouble) => http.fail('users/delAddr'), ['请求失败，请稍后再试！']],
   ])('%s', async (_name, script, shown) => {
     const spy = heard()
     const { wrapper } = await open()

@@ -1,7 +1,8 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { doubles, refusal, success } from '@/test/platform'
-import { mountScreen } from '@/test/screen'
+import { describe, expect, it, vi } from 'vitest'
+import { doubles, refusal, success, toastTitles as toasts } from '@/test/platform'
+import { mountScreen, testText as text } from '@/test/screen'
+import { signedInScreenTests } from '@/test/signedIn'
 import CustomMade from './customMade.vue'
 
 const PLAN = {
@@ -55,9 +56,7 @@ async function open(path = route(), answers?: Answers) {
   return (await mountScreen(CustomMade, path)).wrapper
 }
 
-const text = (wrapper: VueWrapper, test: string) => wrapper.find(`[data-test="${test}"]`).text()
 const total = (wrapper: VueWrapper) => text(wrapper, 'total')
-const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 const order = () => doubles().http.last('orders/subOrders')?.data
 
 async function pick(wrapper: VueWrapper, row: string, index: number) {
@@ -71,14 +70,7 @@ async function submit(wrapper: VueWrapper) {
   await flushPromises()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  doubles().storage.seed({ users_id: 1001, agreement: '1' })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+signedInScreenTests({ agreement: '1' })
 
 describe('opening', () => {
   it('sends the four load requests at once, in order', async () => {

@@ -1,24 +1,19 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { doubles, refusal, success } from '@/test/platform'
-import { mountScreen } from '@/test/screen'
+import { describe, expect, it, vi } from 'vitest'
+import { doubles, refusal, SCRIPTED, success, toastTitles as toasts, type HttpDouble } from '@/test/platform'
+import { deliveryAddress as address } from '@/test/records'
+import { flipSwitch as flip, mountScreen, testText as text } from '@/test/screen'
+import { signedInScreenTests } from '@/test/signedIn'
 import ProductPayment from './productPayment.vue'
 
 const item = (order_id: number, modelPrice: number | string, modexNumber: number, change: Record<string, unknown> = {}) => ({
   title: `商品${order_id}`, order_id, productImg: `https://assets.test/app/goods/${order_id}.svg`, modelName: `规格${order_id}`,
   modelId: order_id * 10 + 1, modelPrice, modexNumber, ...change,
 })
-const address = (id: number, flag: unknown, change: Record<string, unknown> = {}) => ({
-  id, name: '李小橘', phone: `1380013800${id % 10}`, province: '广东省', city: '深圳市', district: '南山区', addr: `科苑路${id}号`,
-  zipcode: '518057', default: flag, ...change,
-})
 const BOOK = [address(501, 1)]
 
 const fromDetail = (one: unknown) => `pages/index/productPayment?sign=productDetail&productinfo=${encodeURIComponent(JSON.stringify(one))}`
 const fromCart = (list: unknown) => `pages/index/productPayment?sign=shopping&productinfo=${encodeURIComponent(JSON.stringify(list))}`
-
-/** The test has scripted that read itself. */
-const SCRIPTED = Symbol('scripted')
 
 async function open(route: string, { beans = 120 as unknown, book = BOOK as unknown } = {}) {
   const http = doubles().http
@@ -27,29 +22,15 @@ async function open(route: string, { beans = 120 as unknown, book = BOOK as unkn
   return mountScreen(ProductPayment, route)
 }
 
-const text = (w: VueWrapper, test: string) => w.find(`[data-test="${test}"]`).text()
 const total = (w: VueWrapper) => text(w, 'total')
-const toasts = () => doubles().feedback.toasts.map((t) => t.title)
 const order = () => doubles().http.last('orders/subOrders')?.data
-
-async function flip(w: VueWrapper, on: boolean) {
-  w.findComponent({ name: 'van-switch' }).vm.$emit('update:modelValue', on)
-  await flushPromises()
-}
 
 async function submit(w: VueWrapper) {
   await w.find('.van-submit-bar__button').trigger('click')
   await flushPromises()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  doubles().storage.seed({ users_id: 1001 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+signedInScreenTests()
 
 describe('the lines', () => {
   it('shows each line with picture, title, format and quantity, and no price; the load reads leave side by side', async () => {
@@ -110,8 +91,8 @@ describe('totals and beans', () => {
   })
 
   it.each([
-    ['refused', (http: ReturnType<typeof doubles>['http']) => http.reply('users/refresh', refusal('用户不存在，请重新登录')), '用户不存在，请重新登录'],
-    ['no answer', (http: ReturnType<typeof doubles>['http']) => http.fail('users/refresh'), '鲜豆数量获取失败，请检查网络。'],
+    ['refused', (http: HttpDouble) => http.reply('users/refresh', refusal('用户不存在，请重新登录')), '用户不存在，请重新登录'],
+    ['no answer', (http: HttpDouble) => http.fail('users/refresh'), '鲜豆数量获取失败，请检查网络。'],
   ])('a %s balance toasts and leaves 0', async (_name, script, toast) => {
     script(doubles().http)
     const { wrapper: w } = await open(fromDetail(item(7, 15, 2)), { beans: SCRIPTED })

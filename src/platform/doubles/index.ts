@@ -11,12 +11,13 @@ import { MediaDouble } from './media'
 import { PagesDouble } from './pages'
 import { PaymentDouble } from './payment'
 import { RuntimeDouble } from './runtime'
+import { ScannerDouble } from './scanner'
 import { ShareDouble } from './share'
 import { SocketDouble, SocketTaskDouble } from './socket'
 import { StorageDouble } from './storage'
 import { TransferDouble } from './transfer'
 
-export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, ShareDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
+export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, ScannerDouble, ShareDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
 export type { RecordedRequest } from './http'
 export type { RecordedUpload } from './transfer'
 
@@ -38,6 +39,7 @@ export function createDoubles() {
     payment: new PaymentDouble(),
     socket: new SocketDouble(),
     share: new ShareDouble(),
+    scanner: new ScannerDouble(),
   } satisfies Platform
 }
 
