@@ -165,3 +165,38 @@ describe('community/other_community', () => {
     expect((await get('community/other_community', { other_users_id: 58 })).data.data).toEqual([])
   })
 })
+
+describe('community/mycollection', () => {
+  it('pages the test user\'s twelve collections by ten, the latest collected first, a new one on top', async () => {
+    const first = await get('community/mycollection', { users_id: 1001, page: 1 })
+    expect(first.data).toMatchObject({ current_page: 1, last_page: 2, total: 12 })
+    expect(first.data.data).toHaveLength(10)
+    expect(first.data.data[0].id).toBe(33)
+    const second = await get('community/mycollection', { users_id: 1001, page: 2 })
+    expect(second.data.data.map((p: { id: number }) => p.id)).toEqual([7, 4])
+    expect(second.data.data[1]).toMatchObject({ avatar: '', name: '不爱拍照的喵主子' })
+    await get('community/collect', { users_id: 1001, community_id: 28 })
+    expect((await get('community/mycollection', { users_id: 1001, page: 1 })).data.data[0].id).toBe(28)
+    expect((await get('community/mycollection', { users_id: 1002, page: 1 })).data).toMatchObject({ data: [], last_page: 1 })
+    expect((await get('community/mycollection', { users_id: 0, page: 1 })).status).toBe('error')
+  })
+})
+
+describe('community/comment_to_me', () => {
+  it('pages the comments addressed to the test user by ten, newest first, with emoji HTML and the post\'s text', async () => {
+    const first = await get('community/comment_to_me', { users_id: 1001, page: 1 })
+    expect(first.data).toMatchObject({ current_page: 1, last_page: 2 })
+    const rows = [...first.data.data, ...(await get('community/comment_to_me', { users_id: 1001, page: 2 })).data.data]
+    expect(rows.length).toBeGreaterThan(10)
+    const stamps = rows.map((r: { created_at: string }) => Date.parse(r.created_at.replace(/-/g, '/')))
+    expect([...stamps].sort((a, b) => b - a)).toEqual(stamps)
+    // None written by the user; a reply naming them on another's post is there.
+    expect(rows.every((r: { name: string }) => r.name !== '橘子的铲屎官')).toBe(true)
+    expect(rows.some((r: { community_id: number }) => state.posts.find((p) => p.id === r.community_id)?.users_id !== 57)).toBe(true)
+    expect(rows.some((r: { comment: string }) => /<img src="http:\/\/h:1\/emoji\/\d+\.gif">/.test(r.comment))).toBe(true)
+    expect(rows.some((r: { created_at: string }) => r.created_at.length < 16)).toBe(true)
+    const onFive = rows.find((r: { community_id: number }) => r.community_id === 5)
+    expect(onFive.content).toBe(state.posts.find((p) => p.id === 5)!.content)
+    expect((await get('community/comment_to_me', { users_id: 0, page: 1 })).status).toBe('error')
+  })
+})

@@ -102,6 +102,44 @@ export default function (app: FastifyInstance): void {
     })
   })
 
+  // The posts the user collected on the detail, the latest collected first.
+  api(app, 'GET', 'community/mycollection', (req) => {
+    const { users_id, page } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const posts = state.collections
+      .filter((m) => m.user === me.id)
+      .reverse()
+      .map((m) => state.posts.find((p) => p.id === m.of))
+      .filter((p): p is CommunityPost => p !== undefined)
+    return ok(pageOf(posts.map(listedPost), page))
+  })
+
+  // Comments addressed to the user: replies that name them, and others' comments on
+  // their posts; newest first, with the writer and the post's text.
+  api(app, 'GET', 'community/comment_to_me', (req) => {
+    const { users_id, page } = fields(req)
+    const me = findUser(users_id)
+    if (!me) return fail('请先登录')
+    const mine = new Set(state.posts.filter((p) => p.users_id === me.id).map((p) => p.id))
+    const rows = state.comments
+      .filter((c) => c.users_id !== me.id && (c.to_users_id === me.id || mine.has(c.community_id)))
+      .sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at) || b.id - a.id)
+      .map((c) => {
+        const writer = state.users.find((u) => u.id === c.users_id)
+        return {
+          id: c.id,
+          community_id: c.community_id,
+          avatar: writer?.avatar ?? '',
+          name: writer?.name ?? '',
+          created_at: c.created_at,
+          comment: c.comment,
+          content: findPost(c.community_id)?.content ?? '',
+        }
+      })
+    return ok(pageOf(rows, page))
+  })
+
   api(app, 'GET', 'community/detail', (req) => {
     const { users_id, id } = fields(req)
     const post = findPost(id)
@@ -248,6 +286,22 @@ function commentsRoutes(app: FastifyInstance): void {
     target.like = Math.max(0, target.like + (on ? 1 : -1))
     return ok(null, on ? '点赞成功' : '取消点赞成功')
   })
+}
+
+/** A time text as a moment; "2024-4-7 8:05" counts as well as "2024-04-07 08:05:00". */
+const timeOf = (text: string) => Date.parse(text.replace(/-/g, '/')) || 0
+
+/** One page of ten of a list, as every paged answer carries it. */
+function pageOf<T>(rows: T[], page: unknown) {
+  const asked = Math.floor(asNumber(page))
+  const current = Number.isFinite(asked) && asked >= 1 ? asked : 1
+  return {
+    data: rows.slice((current - 1) * PAGE_SIZE, current * PAGE_SIZE),
+    current_page: current,
+    last_page: Math.max(1, Math.ceil(rows.length / PAGE_SIZE)),
+    per_page: PAGE_SIZE,
+    total: rows.length,
+  }
 }
 
 /** The post a request's id names ("3" equals 3). */

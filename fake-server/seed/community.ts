@@ -107,6 +107,14 @@ export function seedPostLikes(): UserMark[] {
   return [{ user: 57, of: 3 }]
 }
 
+/**
+ * The test user's twelve collections, oldest first: among them a post by the author
+ * without an avatar (4) and one by the author with the long name and an unbroken text (7).
+ */
+export function seedCollections(): UserMark[] {
+  return [4, 7, 8, 10, 11, 12, 14, 16, 18, 24, 26, 33].map((of) => ({ user: 57, of }))
+}
+
 export function seedFollows(): UserMark[] {
   return [{ user: 57, of: 62 }]
 }

@@ -2,9 +2,10 @@
 // builds fresh objects, so a reset starts clean.
 import type { State } from '../records'
 import { addresses } from './addresses'
-import { communityAuthors, seedChannels, seedFollows, seedPostLikes, seedPosts } from './community'
+import { communityAuthors, seedChannels, seedCollections, seedFollows, seedPostLikes, seedPosts } from './community'
 import { carts } from './carts'
 import { seedCommentLikes, seedComments } from './comments'
+import { seedRepliesToTestUser } from './replies'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
@@ -20,6 +21,10 @@ export { FREE_TAG_CODE, TAG_QR_ADDRESS, tagCode } from './pets'
 
 export function seedState(): State {
   const catalogue = goods()
+  const comments = [...seedComments(), ...seedRepliesToTestUser()]
+  const posts = seedPosts()
+  // A post whose count is not seeded counts the comments it holds.
+  for (const post of posts) post.comment ??= comments.filter((c) => c.community_id === post.id).length || undefined
   return {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
@@ -36,12 +41,12 @@ export function seedState(): State {
     reviews: reviews(catalogue),
     orders: [],
     channels: seedChannels(),
-    posts: seedPosts(),
+    posts,
     postLikes: seedPostLikes(),
-    collections: [],
+    collections: seedCollections(),
     follows: seedFollows(),
     reports: [],
-    comments: seedComments(),
+    comments,
     commentLikes: seedCommentLikes(),
     chats: chats(),
     sms: {},

@@ -498,6 +498,41 @@ export function readCommunityPage(data: unknown): PagedList<CommunityPost> | und
   }
 }
 
+/** One comment addressed to the user (`community/comment_to_me`): not a comment record of a post. */
+export interface ReplyNotice {
+  /** The post the comment belongs to. */
+  community_id: number | string
+  avatar: string
+  name: string
+  created_at: string
+  /** HTML as comments are sent, emoji as pictures. */
+  comment: string
+  /** The text of the post it belongs to. */
+  content: string
+}
+
+function readReplyNotice(value: unknown): ReplyNotice | undefined {
+  if (!isRecord(value)) return undefined
+  return {
+    community_id: idOf(value.community_id) ?? '',
+    avatar: textOf(value.avatar),
+    name: textOf(value.name),
+    created_at: textOf(value.created_at),
+    comment: textOf(value.comment),
+    content: textOf(value.content),
+  }
+}
+
+/** One page of replies to the user; anything but a record with a list is no page. */
+export function readReplyNoticePage(data: unknown): PagedList<ReplyNotice> | undefined {
+  if (!isRecord(data) || !Array.isArray(data.data)) return undefined
+  return {
+    data: listOf(data.data, readReplyNotice) ?? [],
+    current_page: countOf(data.current_page),
+    last_page: countOf(data.last_page),
+  }
+}
+
 /** The post list's mark of the newest post handed out, sent beside `data`. */
 export function readMaxId(body: unknown): number | string | undefined {
   return isRecord(body) ? idOf(body.maxId) : undefined

@@ -234,6 +234,43 @@ describe('usePagedList', () => {
     })
   })
 
+  it('can ignore a reach-bottom while a further page is on its way, but not while page 1 is', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 4))
+    const paged = list({ ignoreReachBottomWhileLoading: true })
+    http.hold('goods/allGoods')
+    void paged.refresh()
+    await paged.reachBottom()
+    // Before any answer the stop rule holds: nothing is asked.
+    expect(paged.footerState.value).toBe('noMore')
+    http.last('goods/allGoods')!.respond(page(1, 4))
+    await flushPromises()
+
+    http.hold('goods/allGoods')
+    void paged.reachBottom()
+    await paged.reachBottom()
+    await paged.reachBottom()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2])
+    expect(paged.currentPage.value).toBe(2)
+    http.last('goods/allGoods')!.respond(page(2, 4))
+    await flushPromises()
+    // A failed further page frees the next reach-bottom too, which asks the page after it.
+    http.fail('goods/allGoods', { times: 1 })
+    await paged.reachBottom()
+    await paged.reachBottom()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 3, 4])
+    expect(paged.items.value).toEqual(['item-1', 'item-2', 'item-4'])
+
+    // Without the option every reach-bottom asks at once.
+    const eager = list()
+    await eager.refresh()
+    http.hold('goods/allGoods', 2)
+    void eager.reachBottom()
+    void eager.reachBottom()
+    await flushPromises()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page).slice(-3)).toEqual([1, 2, 3])
+  })
+
   it('loaded and isEmpty wait for a page 1 and follow the rows it brought', async () => {
     const { http } = doubles()
     http.fail('goods/allGoods', { times: 1 }).reply('goods/allGoods', page(1, 1, []), { times: 1 }).reply('goods/allGoods', page(1, 1))

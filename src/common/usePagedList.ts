@@ -19,6 +19,8 @@ export interface PagedListOptions<T> {
   onNoAnswer?(errMsg: string, page: number): void
   /** After a failed further page, ask for the same page again next time. */
   retryFailedPage?: boolean
+  /** A reach-bottom while a further page is on its way does nothing at all. */
+  ignoreReachBottomWhileLoading?: boolean
   /**
    * After a page 1 that did not arrive (no answer or a refusal), the next reach-bottom
    * asks page 1 again, so a new filter's rows are never appended under the old ones.
@@ -34,8 +36,6 @@ export interface PagedListOptions<T> {
   startLastPage?: number
   /** A successful answer was applied, with the rows it brought. */
   onAnswer?(rows: T[], page: number): void
-  /** A reach-bottom while a further page is still on its way asks nothing. */
-  ignoreReachBottomWhileLoading?: boolean
   /**
    * The answers drive the footer: one whose `last_page` is above 1 shows it, and the
    * answer to the page equal to `last_page` turns it to "noMore".

@@ -1,6 +1,6 @@
 // The `community/…` family: the pet circle's feeds and channels, one post, its actions and its comments,
-// another member's posts.
-import { readChannels, readCommentPage, readCommunityDetail, readCommunityPage } from '../records'
+// another member's posts, the user's collections and the comments addressed to them.
+import { readChannels, readCommentPage, readCommunityDetail, readCommunityPage, readReplyNoticePage } from '../records'
 import { send } from '../request'
 
 export interface PostListFields {
@@ -78,4 +78,14 @@ export function communityLikeComment(usersId: unknown, commentId: unknown) {
 /** The first page of another member's posts; a public read with no page number. */
 export function otherCommunity(otherUsersId: unknown) {
   return send('community/other_community', { other_users_id: otherUsersId }, 'GET', readCommunityPage)
+}
+
+/** A page of the posts the user collected. */
+export function myCollection(usersId: unknown, page: number) {
+  return send('community/mycollection', { users_id: usersId, page }, 'GET', readCommunityPage)
+}
+
+/** A page of the comments addressed to the user. */
+export function commentToMe(usersId: unknown, page: number) {
+  return send('community/comment_to_me', { users_id: usersId, page }, 'GET', readReplyNoticePage)
 }

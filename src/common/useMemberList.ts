@@ -1,0 +1,27 @@
+// The one list behaviour of the member lists that open a post (my collections,
+// replies to me): page 1 on load, a page per reach-bottom, "加载中..." while asking.
+import { platform } from '@/platform'
+import { onLoad, onReachBottom } from '@/platform/pages/hooks'
+import { $api } from './api'
+import type { Outcome } from './request'
+import { usePagedList } from './usePagedList'
+
+export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknown>>) {
+  const list = usePagedList<T>({
+    fetchPage: async (page) => {
+      $api.showLad('加载中...')
+      const outcome = await fetch(page)
+      platform.feedback.hideLoading()
+      return outcome
+    },
+    loadingOnEveryRequest: true,
+    emptyFollowsLatestAnswer: true,
+    // Pages stay in order anyway; a second reach-bottom would only ask one page ahead.
+    ignoreReachBottomWhileLoading: true,
+    onNoAnswer: () => $api.msg('请求失败，请检查网络'),
+  })
+  // Shown again after the post detail, the list stays as it is.
+  onLoad(() => void list.refresh())
+  onReachBottom(() => void list.reachBottom())
+  return list
+}
