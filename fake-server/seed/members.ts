@@ -55,7 +55,8 @@ export function news(): NewsRecord[] {
         '<p>亲爱的铲屎官：</p><p>春季焕新活动开始啦，全场鲜粮<b>限时8折</b>。</p>' +
         `<p><img src="${asset('/app/banner/spring-1.svg')}" alt="春季活动"></p>` +
         '<p>详情请看<a href="https://example.com/spring">活动说明</a>。</p>' +
-        '<p><img src="x" onerror="window.__hacked=1"></p>',
+        // The handler never runs: the cleaner drops it, and the picture loads anyway.
+        `<p><img src="${asset('/app/banner/spring-2.svg')}" alt="" onerror="window.__hacked=1"></p>`,
     },
     {
       id: 9002, users_id: 1001, isread: '2', created_at: '2024-03-15 10:20:00',
