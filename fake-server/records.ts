@@ -70,6 +70,16 @@ export interface PetTag {
   created_at: string
 }
 
+/** One scan of a tag's code; `lat`/`lng` as the scanner's phone sent them. */
+export interface ScanLog {
+  tag_id: number
+  created_at: string
+  addr: string
+  ip: string
+  lat: number | string
+  lng: number | string
+}
+
 /** One breed of `pets/info`. */
 export interface Breed {
   id: number
@@ -349,6 +359,8 @@ export interface State {
   pets: Pet[]
   /** The bound pet tags. */
   tags: PetTag[]
+  /** The scans of the tags' codes, oldest first. */
+  scanLogs: ScanLog[]
   /** What `pets/info` offers, each list in its order. */
   breeds: { cats: Breed[]; dogs: Breed[] }
   addresses: DeliveryAddress[]

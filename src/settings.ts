@@ -20,6 +20,10 @@ export const settings = {
   /** What a pet tag's QR text must contain; only matched, never opened. */
   tagQrAddress: text(env.VITE_TAG_QR_ADDRESS, DEFAULT_TAG_QR_ADDRESS),
   mapKey: text(env.VITE_MAP_KEY, ''),
+  /** The reverse geocoder asked with `mapKey`: `?location=<lat>,<lng>&key=<mapKey>`. */
+  geocoder: text(env.VITE_GEOCODER, `${fakeOrigin}/geocoder/reverse`),
+  /** The map page opened, outside the app, at a position: `?lat=<lat>&lng=<lng>`. */
+  mapPage: text(env.VITE_MAP_PAGE, `${fakeOrigin}/html/map.html`),
   webViewDefault: text(env.VITE_WEBVIEW_DEFAULT, `${fakeOrigin}/html/test.html`),
   platformOverride: text(env.VITE_PLATFORM, ''),
   /** The web link an iOS share of a post carries. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { state } from '../state'
 import { standIn } from '../testing'
+import { FREE_TAG_CODE, TAG_QR_ADDRESS } from '../seed'
 
 const stand = standIn()
 const get = async (endpoint: string, query: Record<string, unknown> = {}) => (await stand.get(endpoint, query, { host: 'h:1' })).json()
@@ -61,14 +62,24 @@ const saved = {
 
 describe('pets/add and pets/updatePets', () => {
   it('adds a pet that the list and the detail then show, weight as sent, the breed named, the scanned text kept', async () => {
-    expect((await post('pets/add', { ...saved, qrcode: 'https://tags/api/pets/index?id=7' })).status).toBe('success')
+    expect((await post('pets/add', { ...saved, qrcode: '' })).status).toBe('success')
     const [listed] = (await get('pets/myPets', { users_id: '1002' })).data
     expect(listed).toMatchObject({ name: '豆豆', weight: '3.6kg', breed_id: '柯基犬', classes: 0, sex: 1, uuid: null })
     expect(listed.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     const detail = (await get('pets/petDetail', { users_id: '1002', id: listed.id })).data
     expect(detail).toMatchObject({ breed_id: 45, breed: '柯基犬', preference: 3 })
     expect(detail).not.toHaveProperty('qrcode')
-    expect(state.pets.at(-1)?.qrcode).toBe('https://tags/api/pets/index?id=7')
+    await stand.reset()
+  })
+
+  it('binds the scanned tag to a pet added with it, and refuses a code that is no tag', async () => {
+    expect((await post('pets/add', { ...saved, qrcode: 'https://example.com/x' })).status).toBe('error')
+    expect((await post('pets/add', { ...saved, qrcode: FREE_TAG_CODE })).status).toBe('success')
+    expect(state.pets.at(-1)?.qrcode).toBe(FREE_TAG_CODE)
+    const [card] = (await get('pets/petsCard', { users_id: '1002' })).data
+    expect(card).toMatchObject({ name: '豆豆', breed_name: '柯基犬', is_lose: 1, img: [] })
+    expect((await get('pets/myPets', { users_id: '1002' })).data[0].uuid).toHaveLength(12)
+    await stand.reset()
   })
 
   it('changes only the owner\'s pet', async () => {
@@ -125,5 +136,42 @@ describe('pets/otherPets', () => {
     expect((await get('pets/otherPets', { other_id: 57 })).data.map((p: { id: number }) => p.id)).toEqual([301, 302])
     expect((await get('pets/otherPets', { other_id: 58 })).data).toEqual([])
     expect((await get('pets/otherPets', { other_id: 4040 })).data).toEqual([])
+  })
+})
+
+describe('pets/addPetsCard and pets/look', () => {
+  it('binds a free code to an untagged pet and answers the new tag', async () => {
+    const code = `${FREE_TAG_CODE}&a=1#b`
+    const answer = await post('pets/addPetsCard', { users_id: '1001', pet_id: '302', qrcode: code })
+    expect(answer.status).toBe('success')
+    expect(answer.data).toMatchObject({ name: '旺财', breed_name: '柯基犬', is_lose: 1, img: [] })
+    expect(state.tags.at(-1)?.code).toBe(code)
+    expect((await get('pets/myPets', { users_id: '1001' })).data[1].uuid).toHaveLength(12)
+    await stand.reset()
+  })
+
+  it.each([
+    ['a bound code', { users_id: '1001', pet_id: '302', qrcode: `${TAG_QR_ADDRESS}?uuid=KN7Q2M4X9B1C` }],
+    ['a tagged pet', { users_id: '1001', pet_id: '301', qrcode: FREE_TAG_CODE }],
+    ['an http code', { users_id: '1001', pet_id: '302', qrcode: FREE_TAG_CODE.replace('https:', 'http:') }],
+    ['another user\'s pet', { users_id: '1002', pet_id: '302', qrcode: FREE_TAG_CODE }],
+  ])('refuses %s with a msg', async (_case, body) => {
+    const answer = await post('pets/addPetsCard', body)
+    expect(answer.status).toBe('error')
+    expect(answer.msg).not.toBe('')
+  })
+
+  it('answers the logs of the owner\'s tag in order, lat/lng as kept; none for an unscanned tag', async () => {
+    const { data } = await get('pets/look', { users_id: '1001', id: '501' })
+    expect(data.logs.map((l: { lat: unknown }) => l.lat)).toEqual([30.274085, '30.2569', ' 30.3192abc', ''])
+    expect(data.logs[0]).toEqual({ created_at: '2024-03-02 18:20:05', addr: '浙江省杭州市西湖区文三路', ip: '115.236.12.8', lat: 30.274085, lng: 120.15507 })
+    expect((await get('pets/look', { users_id: '1004', id: '502' })).data.logs).toEqual([])
+    expect((await get('pets/look', { users_id: '1004', id: '501' })).status).toBe('error')
+  })
+
+  it('serves the map page', async () => {
+    const page = await stand.get('/html/map.html')
+    expect(page.statusCode).toBe(200)
+    expect(page.body).toContain('纬度')
   })
 })

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
 import type { Pet, PetTag } from '../records'
 import { findMember, findUser, nextId, state, timeText } from '../state'
+import { TAG_QR_ADDRESS } from '../seed/pets'
 
 /** A pet as the server shows it to its owner. */
 function shown(pet: Pet) {
@@ -44,6 +45,29 @@ function tagsOf(usersId: number) {
     .sort((a, b) => b.tag.id - a.tag.id)
 }
 
+/** A pet's own tag id, from the tag's record id. */
+const uuidFor = (tagId: number) => `KNTAG${String(tagId).padStart(7, '0')}`
+
+/** Binds a scanned code to a pet; the refusal's text, or the new tag. */
+function bindTag(pet: Pet, code: string): PetTag | string {
+  if (!code.includes(TAG_QR_ADDRESS)) return '二维码不合法'
+  if (state.tags.some((t) => t.code === code)) return '该宠物牌已被绑定'
+  if (typeof pet.uuid === 'string' && pet.uuid.length >= 10) return '该宠物已绑定宠物牌'
+  const tag: PetTag = { id: nextId(state.tags, 501), code, pet_id: pet.id, describe: '', img: [], is_lose: 1, created_at: timeText() }
+  state.tags.push(tag)
+  pet.uuid = uuidFor(tag.id)
+  return tag
+}
+
+export const MAP_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>地图</title>
+<style>body{margin:0;font:16px/1.6 sans-serif;color:#222;background:#eef3ee}main{padding:48px 24px;text-align:center}
+.pin{width:28px;height:28px;margin:0 auto 16px;border-radius:50% 50% 50% 0;background:#09cc75;transform:rotate(-45deg)}</style></head>
+<body><main><div class="pin"></div><h1 id="where">位置</h1><p>纬度 <b id="lat"></b>，经度 <b id="lng"></b></p></main>
+<script>const q=new URLSearchParams(location.search);document.getElementById('lat').textContent=q.get('lat')||'';document.getElementById('lng').textContent=q.get('lng')||'';</script>
+</body></html>`
+
 export default function (app: FastifyInstance): void {
   // Anyone may ask; a user without pets, or nobody, gets an empty list. The list
   // carries the breed's name in `breed_id`, which is all the list screens show.
@@ -76,7 +100,12 @@ export default function (app: FastifyInstance): void {
       id: nextId(state.pets, 301), users_id: user.users_id, ...petFields(f), created_at: timeText(), uuid: null,
     }
     const qrcode = asText(f.qrcode)
-    if (qrcode !== '') pet.qrcode = qrcode
+    if (qrcode !== '') {
+      // Added from a scanned tag: the tag is bound to the new pet, or the pet is not added.
+      pet.qrcode = qrcode
+      const bound = bindTag(pet, qrcode)
+      if (typeof bound === 'string') return fail(bound)
+    }
     state.pets.push(pet)
     return ok(null, '添加成功')
   })
@@ -105,4 +134,22 @@ export default function (app: FastifyInstance): void {
     Object.assign(entry.tag, { describe: asText(f.describe), img, is_lose: isLose })
     return ok(null, '修改成功')
   })
+
+  api(app, 'POST', 'pets/addPetsCard', (req) => {
+    const f = fields(req)
+    const pet = state.pets.find((p) => p.id === asNumber(f.pet_id) && p.users_id === asNumber(f.users_id))
+    if (!pet) return fail('宠物不存在')
+    const bound = bindTag(pet, asText(f.qrcode))
+    return typeof bound === 'string' ? fail(bound) : ok(cardOf(bound, pet), '宠物牌绑定成功')
+  })
+
+  api(app, 'GET', 'pets/look', (req) => {
+    const f = fields(req)
+    const entry = tagsOf(asNumber(f.users_id)).find(({ tag }) => tag.id === asNumber(f.id))
+    if (!entry) return fail('宠物牌不存在')
+    const logs = state.scanLogs.filter((l) => l.tag_id === entry.tag.id).map(({ tag_id: _tag, ...log }) => ({ ...log }))
+    return ok({ logs })
+  })
+
+  app.get('/html/map.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(MAP_PAGE))
 }

@@ -10,7 +10,7 @@ import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { beanLedgers, invitees, news } from './members'
-import { breeds, pets, tags } from './pets'
+import { breeds, pets, scanLogs, tags } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
@@ -29,6 +29,7 @@ export function seedState(): State {
     users: [...users(), ...communityAuthors()],
     pets: pets(),
     tags: tags(),
+    scanLogs: scanLogs(),
     breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),

@@ -1,7 +1,7 @@
 // The pets of the seeded user with pets (a cat with a tag and a dog without), and
 // the breeds `pets/info` offers.
 import { asset } from '../pictures'
-import type { Breed, Pet, PetTag } from '../records'
+import type { Breed, Pet, PetTag, ScanLog } from '../records'
 
 /** What a tag's QR text must contain: the app's tag address setting and its default. */
 export const TAG_QR_ADDRESS = (process.env.VITE_TAG_QR_ADDRESS ?? '').trim().replace(/\/+$/, '') || 'https://www.kornelo.cn/api/pets/index'
@@ -81,6 +81,16 @@ export function tags(): PetTag[] {
       id: 504, code: tagCode('KNKELE000305'), pet_id: 305, describe: '可乐爱吃爱玩', is_lose: 1,
       img: Array.from({ length: 7 }, (_, i) => tagPicture(`tag-kele-${i + 1}`)), created_at: '2022-10-01 18:45:00',
     },
+  ]
+}
+
+/** The cat's tag (501) was scanned four times, newest first; the other tags never. */
+export function scanLogs(): ScanLog[] {
+  return [
+    { tag_id: 501, created_at: '2024-03-02 18:20:05', addr: '浙江省杭州市西湖区文三路', ip: '115.236.12.8', lat: 30.274085, lng: 120.15507 },
+    { tag_id: 501, created_at: '2024-02-11 09:41:33', addr: '浙江省杭州市上城区湖滨路', ip: '36.24.101.7', lat: '30.2569', lng: '120.1637' },
+    { tag_id: 501, created_at: '2023-12-25 20:05:10', addr: '浙江省杭州市拱墅区', ip: '183.157.3.66', lat: ' 30.3192abc', lng: '120.1421 E' },
+    { tag_id: 501, created_at: '2020-05-18 14:03:27', addr: '位置未知', ip: '10.0.0.1', lat: '', lng: '' },
   ]
 }
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { listTime } from './listTime'
+import { dateOf, listTime } from './listTime'
 
 it.each([
   ['2020-05-18 14:03:27', '2020/05/18 14:03'],
@@ -8,4 +8,14 @@ it.each([
   [null, ''],
 ])('%j shows as %j', (value, shown) => {
   expect(listTime(value)).toBe(shown)
+})
+
+it.each([
+  ['2020-05-18 14:03:27', '2020-05-18'],
+  ['2020-05-18', '2020-05-18'],
+  ['2020-05-18  14:03', '2020-05-18'],
+  ['', ''],
+  [undefined, ''],
+])('the date of %j is %j', (value, shown) => {
+  expect(dateOf(value)).toBe(shown)
 })

@@ -252,6 +252,22 @@ export function readPetCards(value: unknown): PetCard[] | undefined {
   return listOf(value, readPetCard)
 }
 
+/** One scan of a tag's code (`pets/look`). */
+export interface ScanLog extends Record<string, unknown> {
+  created_at?: string
+  addr?: string
+  ip?: string
+  /** Degrees, as a number or a numeric text. */
+  lat?: unknown
+  lng?: unknown
+}
+
+/** `logs` of the `pets/look` answer, in the server's order; a missing list reads as empty. */
+export function readScanLogs(value: unknown): ScanLog[] | undefined {
+  if (!isRecord(value)) return undefined
+  return listOf(value.logs, (entry) => asRecord(entry) as ScanLog | undefined) ?? []
+}
+
 /** A tag's pictures as a list: one address text is a list of one; absent, null or "" is none. */
 export function tagPictures(img: unknown): string[] {
   if (typeof img === 'string') return img === '' ? [] : [img]

@@ -81,6 +81,9 @@ export const petFormPath = (petId: unknown) => at('pages/petCenter/addPet', [['p
 /** The pet form in add mode, bound to no tag. */
 export const newPetFormPath = () => at('pages/petCenter/addPet', [['pet_id', 'no'], ['sign', 'no']])
 
+/** The pet form in add mode for a scanned tag, which the server binds to the new pet. */
+export const newTaggedPetFormPath = (scanned: string) => at('pages/petCenter/addPet', [['sign', scanned], ['pet_id', 'no']])
+
 /** A pet's growth diary. */
 export const diaryPath = (petId: unknown) => at('pages/diary/diary', [['id', petId]])
 

@@ -4,6 +4,7 @@ import { createEventBus } from './events'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserHttp, type HttpPort } from './http'
 import { countRequest } from './idle'
+import { createBrowserLocation } from './location'
 import { createBrowserMedia } from './media'
 import { PageStack, type ScreenTable } from './pages/stack'
 import { createBrowserRuntime } from './runtime'
@@ -41,5 +42,6 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     socket: createBrowserSocket(),
     share: createBrowserShare({ clipboard, feedback }),
     scanner: createBrowserScanner(media),
+    location: createBrowserLocation(),
   }
 }

@@ -5,6 +5,7 @@ import type { DevicePort } from './device'
 import type { EventPort } from './events'
 import type { FeedbackPort } from './feedback'
 import type { HttpPort } from './http'
+import type { LocationPort } from './location'
 import type { MediaPort } from './media'
 import type { PagesPort } from './pages/stack'
 import type { PaymentPort } from './payment'
@@ -32,6 +33,7 @@ export interface Platform {
   socket: SocketPort
   share: SharePort
   scanner: ScannerPort
+  location: LocationPort
 }
 
 export const platform = {} as Platform
@@ -40,4 +42,4 @@ export function installPlatform(ports: Platform): Platform {
   return Object.assign(platform, ports)
 }
 
-export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort, SharePort, ScannerPort }
+export type { PagesPort, EventPort, HttpPort, TransferPort, StoragePort, FeedbackPort, MediaPort, DevicePort, RuntimePort, ClipboardPort, TimerPort, PaymentPort, SocketPort, SharePort, ScannerPort, LocationPort }

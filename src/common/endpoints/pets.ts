@@ -1,5 +1,5 @@
 // The `pets/…` family.
-import { readBreedLists, readPet, readPetCards, readPets, type OptionIndex, type Pet } from '../records'
+import { readBreedLists, readPet, readPetCard, readPetCards, readPets, readScanLogs, type OptionIndex, type Pet } from '../records'
 import { send, type Fields } from '../request'
 
 /** All pets of the user, in the server's order. */
@@ -71,4 +71,14 @@ export function updatePetsCard(usersId: unknown, describe: string, cardId: unkno
 /** Another member's pets; a public read, so no `users_id`. */
 export function otherPets(otherId: unknown) {
   return send('pets/otherPets', { other_id: otherId }, 'GET', readPets)
+}
+
+/** Binds the scanned tag `qrcode` (the whole text) to the pet `petId`; `data` is the new tag's record. */
+export function addPetsCard(usersId: unknown, petId: unknown, qrcode: string) {
+  return send('pets/addPetsCard', { users_id: usersId, pet_id: petId, qrcode }, 'POST', readPetCard)
+}
+
+/** The scans of the tag `id`, in the server's order. */
+export function look(usersId: unknown, id: unknown) {
+  return send('pets/look', { users_id: usersId, id }, 'GET', readScanLogs)
 }

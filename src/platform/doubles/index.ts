@@ -7,6 +7,7 @@ import { ClipboardDouble } from './clipboard'
 import { DeviceDouble } from './device'
 import { FeedbackDouble } from './feedback'
 import { HttpDouble } from './http'
+import { LocationDouble } from './location'
 import { MediaDouble } from './media'
 import { PagesDouble } from './pages'
 import { PaymentDouble } from './payment'
@@ -17,7 +18,7 @@ import { SocketDouble, SocketTaskDouble } from './socket'
 import { StorageDouble } from './storage'
 import { TransferDouble } from './transfer'
 
-export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, ScannerDouble, ShareDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
+export { ClipboardDouble, DeviceDouble, FeedbackDouble, HttpDouble, LocationDouble, MediaDouble, PagesDouble, PaymentDouble, RuntimeDouble, ScannerDouble, ShareDouble, SocketDouble, SocketTaskDouble, StorageDouble, TransferDouble }
 export type { RecordedRequest } from './http'
 export type { RecordedUpload } from './transfer'
 
@@ -40,6 +41,7 @@ export function createDoubles() {
     socket: new SocketDouble(),
     share: new ShareDouble(),
     scanner: new ScannerDouble(),
+    location: new LocationDouble(),
   } satisfies Platform
 }
 
