@@ -33,6 +33,10 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // A time limit, not a check of speed: under a busy machine a screen's first mount can take
+    // seconds, and a test cut off at 5 s keeps running into the next one.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     server: { deps: { inline: ['vant'] } },
     css: false,
     projects: [

@@ -37,7 +37,8 @@ const routes = () => doubles().pages.stack().map((page) => page.route)
 afterEach(() => {
   detach?.()
   detach = undefined
-  window.history.replaceState(null, '', '/')
+  // A push drops the entries ahead that a back left, so the next test counts only its own.
+  window.history.pushState(null, '', '/')
 })
 
 describe('history', () => {
