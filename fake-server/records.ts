@@ -80,6 +80,17 @@ export interface ScanLog {
   lng: number | string
 }
 
+/** One growth-diary entry as kept; the answers add the pet's name and picture. */
+export interface DiaryRecord {
+  id: number
+  pet_id: number
+  time: string
+  content: string
+  img: string[]
+  /** Set where the entry shows no pet picture (""). */
+  pets_avatar?: string
+}
+
 /** One breed of `pets/info`. */
 export interface Breed {
   id: number
@@ -361,6 +372,8 @@ export interface State {
   tags: PetTag[]
   /** The scans of the tags' codes, oldest first. */
   scanLogs: ScanLog[]
+  /** The growth-diary entries, oldest first. */
+  diary: DiaryRecord[]
   /** What `pets/info` offers, each list in its order. */
   breeds: { cats: Breed[]; dogs: Breed[] }
   addresses: DeliveryAddress[]

@@ -175,3 +175,26 @@ describe('pets/addPetsCard and pets/look', () => {
     expect(page.body).toContain('纬度')
   })
 })
+
+describe('growth diary', () => {
+  it('answers the cat\'s entries newest first with the pet\'s name and picture; the dog has none', async () => {
+    const { data } = await get('pets/getGrowing', { users_id: '1001', pet_id: '301' })
+    expect(data.map((d: { time: string; pets_img: unknown[] }) => [d.time, d.pets_img.length])).toEqual([
+      ['2024-08-09', 3], ['2024-05-02', 1], ['2024-03-18', 0],
+    ])
+    expect(data[1]).toMatchObject({ name: '橘子', pets_avatar: '', content: '体检 & 打疫苗 #健康 100%=满分' })
+    expect(data[0].pets_avatar).toBe('http://h:1/app/pet/cat-orange.svg')
+    expect((await get('pets/getGrowing', { users_id: '1001', pet_id: '302' })).data).toEqual([])
+  })
+
+  it('adds and updates entries, [] pictures kept', async () => {
+    expect((await post('pets/addGrowing', { users_id: '1001', pet_id: '302', content: '第一篇', time: '2026-12-28', img: '["a.png"]' })).status).toBe('success')
+    const [added] = (await get('pets/getGrowing', { users_id: '1001', pet_id: '302' })).data
+    expect(added).toMatchObject({ content: '第一篇', time: '2026-12-28', pets_img: [{ img: 'a.png' }], name: '旺财' })
+    expect((await post('pets/updateGrowing', { users_id: '1001', grow_id: String(added.id), content: '', time: '2026-12-29', img: '[]' })).status).toBe('success')
+    const [updated] = (await get('pets/getGrowing', { users_id: '1001', pet_id: '302' })).data
+    expect(updated).toMatchObject({ content: '', time: '2026-12-29', pets_img: [] })
+    expect((await post('pets/updateGrowing', { users_id: '1002', grow_id: '701', content: 'x', time: '', img: '[]' })).status).toBe('error')
+    await stand.reset()
+  })
+})

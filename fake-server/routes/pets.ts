@@ -1,7 +1,7 @@
 // The pets family: the user's pets on `state.pets` and the breeds.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
-import type { Pet, PetTag } from '../records'
+import type { DiaryRecord, Pet, PetTag } from '../records'
 import { findMember, findUser, nextId, state, timeText } from '../state'
 import { TAG_QR_ADDRESS } from '../seed/pets'
 
@@ -152,4 +152,36 @@ export default function (app: FastifyInstance): void {
   })
 
   app.get('/html/map.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(MAP_PAGE))
+
+  /** An entry as the diary shows it: newest first, with its pet's name and picture. */
+  const entryOf = (entry: DiaryRecord, pet: Pet) => ({
+    id: entry.id, time: entry.time, content: entry.content, pets_img: entry.img.map((img) => ({ img })),
+    pets_avatar: entry.pets_avatar ?? pet.img, name: pet.name,
+  })
+  const ownPet = (f: Fields) => state.pets.find((p) => p.id === asNumber(f.pet_id) && p.users_id === asNumber(f.users_id))
+  // `img` arrives as a JSON-text list ([] included); a lone text is a list of one.
+  const pictureList = (img: unknown) => (Array.isArray(img) ? img.map(asText) : asText(img) === '' ? [] : [asText(img)])
+
+  api(app, 'GET', 'pets/getGrowing', (req) => {
+    const pet = ownPet(fields(req))
+    if (!pet) return ok([])
+    return ok(state.diary.filter((d) => d.pet_id === pet.id).reverse().map((d) => entryOf(d, pet)))
+  })
+
+  api(app, 'POST', 'pets/addGrowing', (req) => {
+    const f = fields(req)
+    const pet = ownPet(f)
+    if (!pet) return fail('宠物不存在')
+    state.diary.push({ id: nextId(state.diary, 701), pet_id: pet.id, time: asText(f.time), content: asText(f.content), img: pictureList(f.img) })
+    return ok(null, '添加成功')
+  })
+
+  api(app, 'POST', 'pets/updateGrowing', (req) => {
+    const f = fields(req)
+    const entry = state.diary.find((d) => d.id === asNumber(f.grow_id))
+    const pet = entry && state.pets.find((p) => p.id === entry.pet_id && p.users_id === asNumber(f.users_id))
+    if (!entry || !pet) return fail('记录不存在')
+    Object.assign(entry, { time: asText(f.time), content: asText(f.content), img: pictureList(f.img) })
+    return ok(null, '更新成功')
+  })
 }

@@ -10,7 +10,7 @@ import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { beanLedgers, invitees, news } from './members'
-import { breeds, pets, scanLogs, tags } from './pets'
+import { breeds, diary, pets, scanLogs, tags } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
@@ -30,6 +30,7 @@ export function seedState(): State {
     pets: pets(),
     tags: tags(),
     scanLogs: scanLogs(),
+    diary: diary(),
     breeds: breeds(),
     addresses: addresses(),
     categories: CATEGORIES.map((c) => ({ ...c })),

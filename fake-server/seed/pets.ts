@@ -1,7 +1,7 @@
 // The pets of the seeded user with pets (a cat with a tag and a dog without), and
 // the breeds `pets/info` offers.
 import { asset } from '../pictures'
-import type { Breed, Pet, PetTag, ScanLog } from '../records'
+import type { Breed, DiaryRecord, Pet, PetTag, ScanLog } from '../records'
 
 /** What a tag's QR text must contain: the app's tag address setting and its default. */
 export const TAG_QR_ADDRESS = (process.env.VITE_TAG_QR_ADDRESS ?? '').trim().replace(/\/+$/, '') || 'https://www.kornelo.cn/api/pets/index'
@@ -91,6 +91,19 @@ export function scanLogs(): ScanLog[] {
     { tag_id: 501, created_at: '2024-02-11 09:41:33', addr: '浙江省杭州市上城区湖滨路', ip: '36.24.101.7', lat: '30.2569', lng: '120.1637' },
     { tag_id: 501, created_at: '2023-12-25 20:05:10', addr: '浙江省杭州市拱墅区', ip: '183.157.3.66', lat: ' 30.3192abc', lng: '120.1421 E' },
     { tag_id: 501, created_at: '2020-05-18 14:03:27', addr: '位置未知', ip: '10.0.0.1', lat: '', lng: '' },
+  ]
+}
+
+/** The cat's diary: three entries of 2024 with 0, 1 and 3 pictures; the dog has none. */
+export function diary(): DiaryRecord[] {
+  const picture = (seed: string) => asset(`/app/pet/${seed}.svg`)
+  return [
+    { id: 701, pet_id: 301, time: '2024-03-18', content: '橘子第一次自己跳上了窗台，晒了一下午太阳。', img: [] },
+    { id: 702, pet_id: 301, time: '2024-05-02', content: '体检 & 打疫苗 #健康 100%=满分', img: [picture('diary-vet')], pets_avatar: '' },
+    {
+      id: 703, pet_id: 301, time: '2024-08-09', content: '新买的猫爬架，橘子很喜欢。',
+      img: [picture('diary-tree-1'), picture('diary-tree-2'), picture('diary-tree-3')],
+    },
   ]
 }
 

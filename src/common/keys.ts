@@ -53,6 +53,8 @@ declare module '@/platform/events' {
     community: EventNotice | { id: unknown; type: 'jia' | 'jian' }
     /** Reloads the feed "动态"; no screen raises it. */
     communityIndex: EventNotice
+    /** A diary entry was added or changed: the diary reloads. */
+    diarylist: EventNotice
     /** An address was added (just before `addressChange`); nobody listens. */
     addresslist: EventNotice
     /** A notice was marked read: the message centre loads its list again. Spelt with three s. */

@@ -268,6 +268,29 @@ export function readScanLogs(value: unknown): ScanLog[] | undefined {
   return listOf(value.logs, (entry) => asRecord(entry) as ScanLog | undefined) ?? []
 }
 
+/** One growth-diary entry (`pets/getGrowing`). */
+export interface DiaryEntry extends Record<string, unknown> {
+  id?: number | string
+  /** The entry's date, shown as sent. */
+  time?: string
+  content?: string
+  /** The pictures, each `{img}`. */
+  pets_img?: unknown
+  /** The pet's picture; empty shows our own. */
+  pets_avatar?: string
+  name?: string
+}
+
+export function readDiaryEntries(value: unknown): DiaryEntry[] | undefined {
+  return listOf(value, (entry) => asRecord(entry) as DiaryEntry | undefined)
+}
+
+/** The picture addresses of an entry's `pets_img`, in order. */
+export function diaryPictures(entry: Pick<DiaryEntry, 'pets_img'>): string[] {
+  const list = Array.isArray(entry.pets_img) ? entry.pets_img : []
+  return list.map((item) => (isRecord(item) && typeof item.img === 'string' ? item.img : '')).filter((url) => url !== '')
+}
+
 /** A tag's pictures as a list: one address text is a list of one; absent, null or "" is none. */
 export function tagPictures(img: unknown): string[] {
   if (typeof img === 'string') return img === '' ? [] : [img]

@@ -1,7 +1,7 @@
 // The paths that open a screen, one builder per receiving screen. Each value is
 // encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
-import type { CheckoutItem, DeliveryAddress, NewsRecord, PetCard } from './records'
+import type { CheckoutItem, DeliveryAddress, DiaryEntry, NewsRecord, PetCard } from './records'
 
 const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
 
@@ -122,3 +122,15 @@ export const addPetCartPath = (scanned: string) => at('pages/petCenter/addPetCar
 
 /** The tag detail, given the whole tag record as the server sent it. */
 export const petCartDetailPath = (card: PetCard) => at('pages/petCenter/petCartDetail', [['petCartInfo', JSON.stringify(card)]])
+
+/** The new-entry form of a pet's diary. */
+export const diaryPushPath = (petId: unknown) => at('pages/diary/diarypush', [['id', petId]])
+
+/** The edit form, given the entry: its text, id, pictures as JSON and its date. */
+export const diaryUpdataPath = (entry: DiaryEntry) =>
+  at('pages/diary/diaryupdata', [
+    ['content', entry.content],
+    ['id', entry.id],
+    ['img', JSON.stringify(Array.isArray(entry.pets_img) ? entry.pets_img : [])],
+    ['time', entry.time],
+  ])

@@ -25,9 +25,10 @@ function countedHttp(http: HttpPort): HttpPort {
 export function createBrowserPlatform(options: { onQuit?: () => void; screens?: ScreenTable } = {}): Platform & { pages: PageStack } {
   const clipboard = createBrowserClipboard()
   const feedback = createBrowserFeedback()
+  const timers = createTimers()
   const media = createBrowserMedia()
   return {
-    pages: new PageStack(options.screens),
+    pages: new PageStack(options.screens, timers),
     events: createEventBus(),
     http: countedHttp(createBrowserHttp()),
     transfer: createBrowserTransfer(),
@@ -37,7 +38,7 @@ export function createBrowserPlatform(options: { onQuit?: () => void; screens?: 
     device: createBrowserDevice(),
     runtime: createBrowserRuntime(options),
     clipboard,
-    timers: createTimers(),
+    timers,
     payment: createBrowserPayment(),
     socket: createBrowserSocket(),
     share: createBrowserShare({ clipboard, feedback }),

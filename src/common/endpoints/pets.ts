@@ -1,5 +1,5 @@
 // The `pets/…` family.
-import { readBreedLists, readPet, readPetCard, readPetCards, readPets, readScanLogs, type OptionIndex, type Pet } from '../records'
+import { readBreedLists, readDiaryEntries, readPet, readPetCard, readPetCards, readPets, readScanLogs, type OptionIndex, type Pet } from '../records'
 import { send, type Fields } from '../request'
 
 /** All pets of the user, in the server's order. */
@@ -81,4 +81,9 @@ export function addPetsCard(usersId: unknown, petId: unknown, qrcode: string) {
 /** The scans of the tag `id`, in the server's order. */
 export function look(usersId: unknown, id: unknown) {
   return send('pets/look', { users_id: usersId, id }, 'GET', readScanLogs)
+}
+
+/** A pet's diary entries, in the order shown. */
+export function getGrowing(usersId: unknown, petId: unknown) {
+  return send('pets/getGrowing', { users_id: usersId, pet_id: petId }, 'GET', readDiaryEntries)
 }

@@ -23,7 +23,8 @@ export type { RecordedRequest } from './http'
 export type { RecordedUpload } from './transfer'
 
 export function createDoubles() {
-  const pages = new PagesDouble()
+  const timers = createTimers()
+  const pages = new PagesDouble(undefined, timers)
   pages.start()
   return {
     pages,
@@ -36,7 +37,7 @@ export function createDoubles() {
     device: new DeviceDouble(),
     runtime: new RuntimeDouble(),
     clipboard: new ClipboardDouble(),
-    timers: createTimers(),
+    timers,
     payment: new PaymentDouble(),
     socket: new SocketDouble(),
     share: new ShareDouble(),

@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { findScreen, isTabScreen, type OpenAnimation, type ScreenEntry } from '@/app.config'
-import { platform } from '../index'
-import { createScreenTimers, type ScreenTimerPort } from '../timers'
+import { createScreenTimers, createTimers, type ScreenTimerPort, type TimerPort } from '../timers'
 import type { ScreenQuery } from './path'
 
 export interface ShareCard {
@@ -26,6 +25,13 @@ export interface HookMap {
 
 export type HookName = keyof HookMap
 
+/** How a screen opens, and the platform timer its delays run on (the stack hands its own). */
+export interface PageOpening {
+  animation?: OpenAnimation
+  duration?: number
+  timers?: TimerPort
+}
+
 let nextId = 1
 
 export class PageInstance {
@@ -38,8 +44,10 @@ export class PageInstance {
   readonly seen = ref(false)
   started = false
   unloaded = false
+  readonly animation: OpenAnimation
+  readonly duration: number
   /** This screen's delays: once it has closed they do nothing. */
-  readonly timers: ScreenTimerPort = createScreenTimers(() => platform.timers, () => !this.unloaded)
+  readonly timers: ScreenTimerPort
   private readonly hooks: Partial<Record<HookName, Function[]>> = {}
   private readonly cleanups: (() => void)[] = []
 
@@ -47,9 +55,11 @@ export class PageInstance {
     readonly path: string,
     readonly query: ScreenQuery = {},
     readonly search = '',
-    readonly animation: OpenAnimation = 'none',
-    readonly duration = 200,
+    { animation = 'none', duration = 200, timers = createTimers() }: PageOpening = {},
   ) {
+    this.animation = animation
+    this.duration = duration
+    this.timers = createScreenTimers(() => timers, () => !this.unloaded)
     const config = findScreen(path)
     if (!config) throw new Error(`undeclared screen ${path}`)
     this.config = config

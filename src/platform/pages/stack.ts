@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, ref, type Component } from 'vue'
 import { entryScreen, findScreen, isTabScreen, openAnimationDuration, type OpenAnimation } from '@/app.config'
+import { createTimers, type TimerPort } from '../timers'
 import { PageInstance } from './instance'
 import { resolveScreenPath } from './path'
 import PlaceholderScreen from './PlaceholderScreen.vue'
@@ -44,7 +45,11 @@ export class PageStack implements PagesPort {
   private readonly listeners: ((change: StackChange) => void)[] = []
   private readonly components = new Map<string, Component>()
 
-  constructor(private readonly screens: ScreenTable = () => undefined) {}
+  constructor(
+    private readonly screens: ScreenTable = () => undefined,
+    /** The platform timer that the screens' delays run on. */
+    private readonly timers: TimerPort = createTimers(),
+  ) {}
 
   /** A declared screen without code opens as a plain screen with its title bar. */
   screenComponent(path: string): Component {
@@ -93,7 +98,11 @@ export class PageStack implements PagesPort {
     const below = this.current()
     const animation = options.animation ?? findScreen(target.path)?.animation ?? 'slide-in-right'
     const page = markRaw(
-      new PageInstance(target.path, target.query, target.search, animation, options.duration ?? openAnimationDuration),
+      new PageInstance(target.path, target.query, target.search, {
+        animation,
+        duration: options.duration ?? openAnimationDuration,
+        timers: this.timers,
+      }),
     )
     this.pushed.push(page)
     below?.run('hide')
@@ -132,7 +141,7 @@ export class PageStack implements PagesPort {
       if (reshow) page.run('show')
       return page
     }
-    page = markRaw(new PageInstance(path))
+    page = markRaw(new PageInstance(path, {}, '', { timers: this.timers }))
     this.tabs.set(path, page)
     return page
   }
