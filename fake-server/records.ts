@@ -232,6 +232,8 @@ export interface Order {
   paid_at?: string
   customize?: { customize_id: number; pet_id: number; medicine_id: string; health_id: string; week: number }
   orders_item?: OrderLine[]
+  /** While unpaid: when it is cancelled (ms since the epoch); `left_time` counts down to it. */
+  deadline?: number
 }
 
 export interface CommunityImage {

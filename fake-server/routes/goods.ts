@@ -1,8 +1,8 @@
 // The goods: the list's filter menus, the paged catalogue, a goods item's detail and its reviews.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok } from '../http'
-import type { Goods } from '../records'
-import { findGoods, state, summaryOf } from '../state'
+import type { Goods, GoodsReview } from '../records'
+import { findGoods, findUser, nextId, state, summaryOf, timeText } from '../state'
 
 const PAGE_SIZE = 10
 const REVIEWS_PER_PAGE = 10
@@ -90,5 +90,40 @@ export default function (app: FastifyInstance): void {
       per_page: REVIEWS_PER_PAGE,
       total: reviews.length,
     })
+  })
+  // The reviews of a received order: one per entry, shown first in its goods' list; the order is completed.
+  api(app, 'POST', 'goods/appraise', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const order = state.orders.find((o) => o.id === asNumber(f.order_id) && o.users_id === user.users_id)
+    if (!order) return fail('订单不存在')
+    if (order.status !== 4) return fail('该订单当前不能评价')
+    const entries = Array.isArray(f.appraise) ? (f.appraise as unknown[]) : []
+    if (entries.length === 0) return fail('请填写评价内容')
+    const made: GoodsReview[] = []
+    let id = nextId(state.reviews)
+    for (const raw of entries) {
+      const entry = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+      const goods = findGoods(entry.id)
+      if (!goods) continue
+      const pictures = (Array.isArray(entry.img) ? entry.img : []).filter((p): p is string => typeof p === 'string' && p !== '')
+      const stars = asNumber(entry.value)
+      made.push({
+        id: id++,
+        goods_id: goods.id,
+        users_id: user.users_id,
+        avatar: user.avatar,
+        name: user.name,
+        appraise: Number.isInteger(stars) && stars >= 1 && stars <= 5 ? stars : 5,
+        created_at: timeText(),
+        content: asText(entry.content),
+        img: pictures.length ? JSON.stringify(pictures) : '',
+        appraise_img: pictures.map((img) => ({ img })),
+      })
+    }
+    state.reviews.unshift(...made)
+    order.status = 7
+    return ok(null, '评价成功')
   })
 }

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { state } from '../state'
 import { standIn } from '../testing'
+import { MIXED_UNPAID_ORDER, SHIPPED_ORDER, SHIPPED_POST_NUM, TO_REVIEW_ORDER, UNPAID_ORDER, UNSHIPPED_ORDER, seedState } from '../seed'
+
+const SEEDED = seedState().orders.length
 
 const stand = standIn()
 
@@ -59,7 +62,7 @@ describe('orders/subOrders and the paid notice', () => {
     [{ medicine_id: 77 }, '药品信息有误'],
   ])('refuses %j', async (change, msg) => {
     expect(await get('orders/subOrders', { ...ORDER, ...change })).toMatchObject({ status: 'error', msg })
-    expect(state.orders).toHaveLength(0)
+    expect(state.orders).toHaveLength(SEEDED)
   })
 
   it('the notice refuses order information it never made', async () => {
@@ -116,6 +119,120 @@ describe('orders/subOrders with goods lines', () => {
   ])('refuses %j', async (change, msg) => {
     const query = Object.fromEntries(Object.entries({ ...GOODS_ORDER, ...change }).filter(([, v]) => v !== undefined))
     expect(await get('orders/subOrders', query)).toMatchObject({ status: 'error', msg })
-    expect(state.orders).toHaveLength(0)
+    expect(state.orders).toHaveLength(SEEDED)
+  })
+})
+
+describe('the order list and its actions', () => {
+  const list = async (status: unknown[], page = 1, usersId: unknown = 1001) =>
+    (await stand.post('orders/myOrders', { users_id: usersId, status: JSON.stringify(status), page })).json()
+  const ids = (body: { data: { data: { id: number }[] } }) => body.data.data.map((o) => o.id)
+
+  it('pages five at a time, newest first; [] lists every status', async () => {
+    const done = [await list([7, 11, 12], 1), await list([7, 11, 12], 2), await list([7, 11, 12], 3)]
+    expect(done.map((b) => [b.data.current_page, b.data.last_page, b.data.data.length])).toEqual([[1, 3, 5], [2, 3, 5], [3, 3, 1]])
+    const times = done.flatMap((b) => b.data.data.map((o: { created_at: string }) => o.created_at))
+    expect([...times].sort().reverse()).toEqual(times)
+    const all = await list([])
+    expect(all.data.total).toBe(state.orders.filter((o) => o.users_id === 1001).length)
+    expect(new Set(all.data.data.map((o: { status: number }) => o.status)).size).toBeGreaterThan(1)
+  })
+
+  it('an empty tab answers page 1 of 1 with no rows; an unknown user is refused', async () => {
+    expect((await list([1], 1, 1002)).data).toMatchObject({ current_page: 1, last_page: 1, data: [] })
+    expect(await list([1], 1, 77)).toMatchObject({ status: 'error', msg: '请先登录' })
+  })
+
+  it('counts left_time down from the deadline and cancels an unpaid order whose time ran out', async () => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    try {
+      stand.reset()
+      const first = (await list([1])).data.data.find((o: { id: number }) => o.id === UNPAID_ORDER)
+      expect(first.left_time).toBe(599)
+      vi.advanceTimersByTime(60_000)
+      expect((await list([1])).data.data.find((o: { id: number }) => o.id === UNPAID_ORDER).left_time).toBe(539)
+      vi.advanceTimersByTime(540_000)
+      expect(ids(await list([1]))).not.toContain(UNPAID_ORDER)
+      expect(ids(await list([6]))).toContain(UNPAID_ORDER)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a new unpaid order gets a deadline', async () => {
+    await get('orders/subOrders', ORDER)
+    expect(state.orders.at(-1)!.deadline).toBeGreaterThan(Date.now())
+  })
+
+  it.each([
+    ['orders/refund', UNSHIPPED_ORDER, 5],
+    ['orders/refund', SHIPPED_ORDER, 5],
+    ['orders/refund', TO_REVIEW_ORDER, 5],
+    ['orders/refund', UNPAID_ORDER, null],
+    ['orders/confirmOrder', SHIPPED_ORDER, 4],
+    ['orders/confirmOrder', UNSHIPPED_ORDER, null],
+  ])('%s on order %i', async (endpoint, id, next) => {
+    const before = state.orders.find((o) => o.id === id)!.status
+    const body = await get(endpoint, { users_id: 1001, id })
+    expect(body.status).toBe(next === null ? 'error' : 'success')
+    expect(state.orders.find((o) => o.id === id)!.status).toBe(next ?? before)
+    expect((await get(endpoint, { users_id: 1002, id })).status).toBe('error')
+  })
+
+  it('hands out the logistics page on the asking host, which posts a message to its parent', async () => {
+    const body = (await stand.get('orders/kuaidi', { users_id: 1001, id: SHIPPED_ORDER }, { host: 'shop.test:4000' })).json()
+    expect(body.data).toBe(`http://shop.test:4000/html/kuaidi.html?num=${SHIPPED_POST_NUM}`)
+    const page = await stand.get('/html/kuaidi.html')
+    expect(page.headers['content-type']).toContain('text/html')
+    expect(page.body).toContain('parent.postMessage')
+    expect((await get('orders/kuaidi', { users_id: 1001, id: UNPAID_ORDER })).status).toBe('error')
+  })
+})
+
+describe('paying an unpaid order again, and the reviews of a received one', () => {
+  it('orders/unpaid answers the lines, the amount and the live left_time', async () => {
+    const body = await get('orders/unpaid', { users_id: 1001, id: MIXED_UNPAID_ORDER })
+    expect(body.data).toMatchObject({ pay: '98.9', left_time: 1500 })
+    expect(body.data.item.map((l: { type: number }) => l.type)).toEqual([1, 3, 2])
+    expect((await get('orders/unpaid', { users_id: 1002, id: MIXED_UNPAID_ORDER })).status).toBe('error')
+  })
+
+  it.each(['alipay', 'wechat'])('orders/pay makes %s order information that the cashier pays; then it refuses', async (type) => {
+    const body = await get('orders/pay', { users_id: 1001, id: UNPAID_ORDER, type })
+    expect(body.status).toBe('success')
+    expect((await notice(body.data)).statusCode).toBe(200)
+    expect(state.orders.find((o) => o.id === UNPAID_ORDER)).toMatchObject({ status: 2, pay_type: type })
+    expect(await get('orders/pay', { users_id: 1001, id: UNPAID_ORDER, type })).toMatchObject({ status: 'error', msg: '该订单已支付或已关闭，无需再次支付' })
+  })
+
+  it('goods/appraise turns each entry into a review that goods/allApprise lists first, and completes the order', async () => {
+    const appraise = [
+      { id: 101, value: 3, content: '一般般', img: ['https://cdn.example.com/a.jpg'] },
+      { id: 101, value: 5, content: '', img: [] },
+    ]
+    const body = (await stand.post('goods/appraise', { users_id: 1001, order_id: TO_REVIEW_ORDER, appraise: JSON.stringify(appraise) })).json()
+    expect(body).toMatchObject({ status: 'success' })
+    expect(state.orders.find((o) => o.id === TO_REVIEW_ORDER)!.status).toBe(7)
+    const reviews = (await get('goods/allApprise', { goods_id: 101 })).data.data
+    expect(reviews.slice(0, 2)).toMatchObject([
+      { users_id: 1001, appraise: 3, content: '一般般', img: JSON.stringify(['https://cdn.example.com/a.jpg']), appraise_img: [{ img: 'https://cdn.example.com/a.jpg' }] },
+      { users_id: 1001, appraise: 5, content: '', img: '', appraise_img: [] },
+    ])
+    const again = (await stand.post('goods/appraise', { users_id: 1001, order_id: TO_REVIEW_ORDER, appraise: JSON.stringify(appraise) })).json()
+    expect(again).toMatchObject({ status: 'error', msg: '该订单当前不能评价' })
+  })
+})
+
+describe('orders/orders_detial', () => {
+  it('answers the address, every line and the amounts as texts, with the information of a paid order', async () => {
+    const body = await get('orders/orders_detial', { users_id: 1001, id: SHIPPED_ORDER })
+    expect(body.data.address).toEqual({ name: '李小橘', phone: '13800138000', addr: '广东省深圳市南山区科苑路15号科兴科学园B栋1201' })
+    expect(body.data.orders_item.map((l: { type: number }) => l.type)).toEqual([1, 3])
+    expect(body.data.orders).toEqual({ goods_pay: '99.00', postage: '0.00', payment: '99.00' })
+    expect(body.data).toMatchObject({ order_sn: `20240616153002${SHIPPED_ORDER}`, created_at: '2024-06-16 15:30:02', paid_at: '2024-06-16 15:30:02' })
+    expect(body.data.trade_no).toMatch(/^KN/)
+    const unpaidDetail = (await get('orders/orders_detial', { users_id: 1001, id: UNPAID_ORDER })).data
+    expect(unpaidDetail.trade_no).toBeUndefined()
+    expect((await get('orders/orders_detial', { users_id: 1002, id: SHIPPED_ORDER })).status).toBe('error')
   })
 })

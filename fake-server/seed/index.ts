@@ -10,12 +10,16 @@ import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
 import { beanLedgers, invitees, news } from './members'
+import { orders } from './orders'
 import { breeds, diary, pets, scanLogs, tags } from './pets'
 import { plans } from './plans'
 import { reviews } from './reviews'
 import { users } from './users'
 
 export { EMPTY_LABELS_GOODS, NO_FORMAT_GOODS, SHOWCASE_GOODS, TEXT_LABELS_GOODS, UNREVIEWED_GOODS } from './goods'
+export {
+  MIXED_UNPAID_ORDER, PACKAGE_ORDER, SHIPPED_NO_NUMBER_ORDER, SHIPPED_ORDER, SHIPPED_POST_NUM, TO_REVIEW_ORDER, UNPAID_ORDER, UNSHIPPED_ORDER,
+} from './orders'
 export { BEANS_PHONE, EMPTY_PHONE, TAG_PHONE, TEST_PHONE } from './users'
 export { FREE_TAG_CODE, TAG_QR_ADDRESS, tagCode } from './pets'
 
@@ -41,7 +45,7 @@ export function seedState(): State {
     home: homeInfo(),
     carts: carts(catalogue),
     reviews: reviews(catalogue),
-    orders: [],
+    orders: orders(catalogue),
     channels: seedChannels(),
     posts,
     postLikes: seedPostLikes(),

@@ -120,6 +120,21 @@ describe('$api.uploadImg', () => {
     expect(transfer.uploads).toHaveLength(0)
   })
 
+  it('tells how many files were picked before the first upload starts; a cancelled pick tells nothing', async () => {
+    const { media, transfer } = doubles()
+    media.nextPick = ['_doc/a.jpg', '_doc/b.jpg']
+    const told: [number, number][] = []
+    const pick = () => $api.uploadImg(5, 1, url, () => {}, () => {}, (count) => told.push([count, transfer.uploads.length]))
+    pick()
+    await flushPromises()
+    expect(told).toEqual([[2, 0]])
+    expect(doubles().media.picks[0].count).toBe(5)
+    media.nextPick = 'cancel'
+    pick()
+    await flushPromises()
+    expect(told).toHaveLength(1)
+  })
+
   it.each([
     [1, ['album', 'camera']],
     [2, ['camera']],

@@ -21,6 +21,8 @@ export const storedKeys = {
   codeSentAt: '60s',
   /** The notice last tapped in the message centre, a whole `NewsRecord`, for its detail. */
   messageInfo: 'messageInfo',
+  /** The logistics page address, handed from the order list to the logistics view. */
+  orderWuliu: 'orderWuliu',
 } as const
 
 export type StoredKey = (typeof storedKeys)[keyof typeof storedKeys]
@@ -59,5 +61,9 @@ declare module '@/platform/events' {
     addresslist: EventNotice
     /** A notice was marked read: the message centre loads its list again. Spelt with three s. */
     messsage: EventNotice
+    /** A review was published or an unpaid order paid: the order list reloads its tab. */
+    evaluation: EventNotice
+    /** The markdown editor's whole text, after every change. */
+    addpettea: string
   }
 }

@@ -1,6 +1,7 @@
 // The paths that open a screen, one builder per receiving screen. Each value is
 // encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
+import type { OrderSummary } from './orders'
 import type { CheckoutItem, DeliveryAddress, DiaryEntry, NewsRecord, PetCard } from './records'
 
 const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
@@ -9,7 +10,9 @@ export const loginPath = () => at('pages/loginRegiest/login')
 
 export const productListPath = () => at('pages/index/productList')
 
-export const productDetailPath = (orderId: unknown) => at('pages/index/productDetail', [['orderId', orderId]])
+/** `type` is sent only by the order list, as the two apostrophes "''". */
+export const productDetailPath = (orderId: unknown, type?: string) =>
+  at('pages/index/productDetail', type === undefined ? [['orderId', orderId]] : [['orderId', orderId], ['type', type]])
 
 export const productEvaluationPath = (orderId: unknown) => at('pages/index/productEvaluation', [['orderId', orderId]])
 
@@ -70,6 +73,19 @@ export const addressDetailPath = (entry: DeliveryAddress) =>
   ])
 
 export const orderListPath = (payStatus: 'success' | 'error') => at('pages/order/orderList', [['payStatus', payStatus]])
+
+/** An unpaid order; a package line of any order opens it with `type` "'package'". */
+export const waitPaymentPath = (orderId: unknown, type?: string) =>
+  at('pages/index/waitPayment', type === undefined ? [['orderId', orderId]] : [['orderId', orderId], ['type', type]])
+
+/** The review form, given the order as the list holds it. */
+export const evaluationPath = (order: OrderSummary) => at('pages/order/evaluation', [['fatherOrder', JSON.stringify(order)]])
+
+/** The logistics view; its address travels in the stored `orderWuliu`. */
+export const orderSwitchViewPath = () => at('pages/order/orderSwitchView')
+
+/** The service chat; the order detail hands every order the same `orderId`, two apostrophes. */
+export const customPath = () => at('pages/custom/custom', [['orderId', "''"]])
 
 export const personalDataPath = () => at('pages/user/personalData')
 

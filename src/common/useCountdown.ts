@@ -11,6 +11,7 @@ export interface CountdownHandlers {
 
 export function useCountdown(handlers: CountdownHandlers) {
   let timer: number | undefined
+  let left = 0
 
   function stop(): void {
     platform.timers.clearInterval(timer)
@@ -25,7 +26,7 @@ export function useCountdown(handlers: CountdownHandlers) {
       handlers.end()
       return
     }
-    let left = second
+    left = second
     timer = platform.timers.setInterval(() => {
       left -= 1
       if (left > 0) {
@@ -37,6 +38,12 @@ export function useCountdown(handlers: CountdownHandlers) {
     }, 1000)
   }
 
+  /** A new count left, shown at once; the running chain counts on from it, and none is started. */
+  function replace(second: number): void {
+    left = second
+    handlers.tick(second)
+  }
+
   onUnload(stop)
-  return { start, stop }
+  return { start, stop, replace }
 }

@@ -26,3 +26,16 @@ export function goodsDetail(id: string) {
 export function allApprise(goodsId: string) {
   return send('goods/allApprise', { goods_id: goodsId }, 'GET', readPagedList<GoodsReview>)
 }
+
+/** One line's review: its goods id, stars, text and picture addresses. */
+export interface AppraisalEntry {
+  id: unknown
+  value: number
+  content: string
+  img: string[]
+}
+
+/** Publishes the reviews of every line of a received order. */
+export function appraise(fields: { users_id: unknown; order_id: unknown; appraise: AppraisalEntry[] }) {
+  return send('goods/appraise', { ...fields }, 'POST')
+}

@@ -1,4 +1,5 @@
 // The `orders/…` family.
+import { readOrderDetail, readOrderPage, readUnpaidOrder } from '../orders'
 import { send, type Fields } from '../request'
 
 /** One line of a goods order. */
@@ -31,4 +32,38 @@ export type GoodsOrderFields = {
  */
 export function subOrders(fields: Fields) {
   return send('orders/subOrders', { ...fields }, 'GET')
+}
+
+/** One page of the user's orders whose status is in `status` (every order for []). */
+export function myOrders(usersId: unknown, status: readonly number[], page: number) {
+  return send('orders/myOrders', { users_id: usersId, status: [...status], page }, 'POST', readOrderPage)
+}
+
+/** The address of an order's logistics page. */
+export function kuaidi(usersId: unknown, id: unknown) {
+  return send('orders/kuaidi', { users_id: usersId, id }, 'GET', (data) => (typeof data === 'string' ? data : undefined))
+}
+
+export function refund(usersId: unknown, id: unknown) {
+  return send('orders/refund', { users_id: usersId, id }, 'GET')
+}
+
+/** Confirms the receipt of a shipped order. */
+export function confirmOrder(usersId: unknown, id: unknown) {
+  return send('orders/confirmOrder', { users_id: usersId, id }, 'GET')
+}
+
+/** What is left to pay of one order. */
+export function unpaid(usersId: unknown, id: unknown) {
+  return send('orders/unpaid', { users_id: usersId, id }, 'GET', readUnpaidOrder)
+}
+
+/** Fresh payment order information for an unpaid order, made for the way given. */
+export function pay(fields: { users_id: unknown; id: unknown; type: 'wechat' | 'alipay' }) {
+  return send('orders/pay', { ...fields }, 'GET')
+}
+
+/** One order with its address, lines and amounts. */
+export function ordersDetial(usersId: unknown, id: unknown) {
+  return send('orders/orders_detial', { users_id: usersId, id }, 'GET', readOrderDetail)
 }

@@ -87,3 +87,13 @@ export function look(usersId: unknown, id: unknown) {
 export function getGrowing(usersId: unknown, petId: unknown) {
   return send('pets/getGrowing', { users_id: usersId, pet_id: petId }, 'GET', readDiaryEntries)
 }
+
+/** A new diary entry; `img` the pictures' addresses. Only `status` and `msg` are read. */
+export function addGrowing(usersId: unknown, petId: unknown, content: string, time: string, img: string[]) {
+  return send('pets/addGrowing', { users_id: usersId, pet_id: petId, content, time, img }, 'POST', () => undefined)
+}
+
+/** Changes the diary entry `growId`. Only `status` and `msg` are read. */
+export function updateGrowing(usersId: unknown, growId: unknown, content: string, time: string, img: string[]) {
+  return send('pets/updateGrowing', { users_id: usersId, grow_id: growId, content, time, img }, 'POST', () => undefined)
+}
