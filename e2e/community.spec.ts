@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { seedState } from '../fake-server/seed'
 import { decodeQueryValue } from '../src/utils/query'
 import { activePage, expect, openApp, preset, settled, shot, test } from './fixtures'
 
@@ -49,12 +50,14 @@ test('logged out, the pet circle pages its feed, pulls down a new post and opens
   await shot(page, 'community-feed-end')
 
   // A post published meanwhile comes on top with a pull-down, which sends no page.
-  const id = await fake.addPost('刚刚发布：橘子在阳台晒太阳。')
+  const mark = Math.max(...seedState().posts.filter((p) => p.featured).map((p) => p.id))
+  await fake.addPost('刚刚发布：橘子在阳台晒太阳。')
   await pullDown(page)
   await expect(cards(page).first().locator('.k-post__content')).toHaveText('刚刚发布：橘子在阳台晒太阳。')
   await expect(cards(page)).toHaveCount(20)
   const pulled = (await fake.requests('community/list')).at(-1)
-  expect(pulled?.query).toEqual({ users_id: '0', type: '1', id: String(id - 1) })
+  // The mark is the newest featured post's id, kept from page 1.
+  expect(pulled?.query).toEqual({ users_id: '0', type: '1', id: String(mark) })
   // The band goes back up, and a second pull reaches the stand-in too.
   const track = activePage(page).locator('.van-pull-refresh__track')
   await expect(track).toHaveAttribute('style', /transform: ;|^(?!.*translate)/)

@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url'
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const bin = (name) => join(root, 'node_modules', '.bin', name)
 
+/** Builds for the stand-in get a dummy map key (32 hex digits), so its geocoder answers. */
+export const standInBuildEnv = () => ({ VITE_MAP_KEY: process.env.VITE_MAP_KEY || '0123456789abcdef0123456789abcdef' })
+
 /** Runs a command in the project root with inherited output; returns its exit code. */
 export function run(cmd, args, env = {}) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })

@@ -1,7 +1,7 @@
 // npm start: the stand-in server and the Vite dev server, stopped together.
 import { existsSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { bin, root, run, start, stop, waitForHttp } from './lib.mjs'
+import { bin, root, run, standInBuildEnv, start, stop, waitForHttp } from './lib.mjs'
 
 const FAKE_PORT = process.env.FAKE_PORT || '3100'
 const PORT = process.env.PORT || '5173'
@@ -17,7 +17,7 @@ if (!existsSync(installed) || (existsSync(lock) && statSync(installed).mtimeMs <
 const env = { FAKE_PORT, PORT }
 const children = [
   start(bin('tsx'), ['fake-server/main.ts'], env),
-  start(bin('vite'), ['--port', PORT, '--strictPort', '--host', '127.0.0.1'], env),
+  start(bin('vite'), ['--port', PORT, '--strictPort', '--host', '127.0.0.1'], { ...env, ...standInBuildEnv() }),
 ]
 
 let stopping = false

@@ -1,6 +1,6 @@
 // npm test: type check, unit tests, build, end-to-end roads; stops at the first failure.
 import { spawnSync } from 'node:child_process'
-import { bin, chromiumPath, run } from './lib.mjs'
+import { bin, chromiumPath, run, standInBuildEnv } from './lib.mjs'
 
 function hasCjkFont() {
   const fc = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' })
@@ -36,7 +36,7 @@ const steps = [
 ]
 for (const [name, cmd, args] of steps) {
   console.log(`\n== ${name}: ${[cmd.replace(/.*\//, ''), ...args].join(' ')}`)
-  const code = run(cmd, args)
+  const code = run(cmd, args, name === 'build' ? standInBuildEnv() : {})
   if (code !== 0) {
     console.error(`\n${name} failed (exit ${code}).`)
     process.exit(code)

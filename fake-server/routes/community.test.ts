@@ -29,16 +29,18 @@ describe('community/list', () => {
     const first = await list(1, { type: 2 })
     expect(first.status).toBe('success')
     expect(first.data.data).toHaveLength(10)
-    expect(first.data).toMatchObject({ current_page: 1, last_page: 4 })
+    const pages = Math.ceil(state.posts.length / 10)
+    expect(first.data).toMatchObject({ current_page: 1, last_page: pages })
     expect(first.maxId).toBe(state.posts.length)
     expect(first.data.data[0].id).toBe(first.maxId)
-    const last = await list(4, { type: 2 })
-    expect(last.data.data).toHaveLength(state.posts.length - 30)
-    expect((await list(5, { type: 2 })).data.data).toEqual([])
+    const last = await list(pages, { type: 2 })
+    expect(last.data.data).toHaveLength(state.posts.length - (pages - 1) * 10)
+    expect((await list(pages + 1, { type: 2 })).data.data).toEqual([])
   })
 
   it('gives each post its author by record id: the test user is 57, one author has no avatar', async () => {
-    const all = (await Promise.all([1, 2, 3, 4].map((p) => list(p, { type: 2 })))).flatMap((a) => a.data.data)
+    const pages = Array.from({ length: Math.ceil(state.posts.length / 10) }, (_, i) => i + 1)
+    const all = (await Promise.all(pages.map((p) => list(p, { type: 2 })))).flatMap((a) => a.data.data)
     expect(all).toHaveLength(state.posts.length)
     const mine = all.filter((p: { users_id: number }) => p.users_id === 57)
     expect(mine.length).toBeGreaterThan(0)
@@ -68,6 +70,79 @@ describe('community/list', () => {
     expect(pulled.data.data[0]).toMatchObject({ content: '新帖子', users_id: 57, name: '橘子的铲屎官' })
     expect(pulled.data.last_page).toBe(1)
     expect(pulled.maxId).toBe(second.id)
+  })
+})
+
+describe('community/channeldetail', () => {
+  const channel = async (channelId: number, page: number) => get('community/channeldetail', { users_id: 0, channel_id: channelId, id: '', page })
+
+  it('pages "狗狗乐园" by ten over three pages, newest first, and past the end answers an empty page', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => channel(2, page)))
+    expect(pages.map((p) => p.data.data.length)).toEqual([10, 10, 1, 0])
+    expect(pages.every((p) => p.status === 'success' && p.data.last_page === 3)).toBe(true)
+    const ids = pages.flatMap((p) => p.data.data.map((post: { id: number }) => post.id))
+    expect(ids).toEqual([...ids].sort((a, b) => b - a))
+    expect(pages[0].data.data[0]).toMatchObject({ name: expect.any(String), avatar: expect.any(String) })
+  })
+
+  it('has a channel of one page and an empty one', async () => {
+    expect((await channel(3, 1)).data).toMatchObject({ last_page: 1, current_page: 1 })
+    expect((await channel(3, 1)).data.data.length).toBeGreaterThan(0)
+    expect((await channel(8, 1)).data).toMatchObject({ data: [], last_page: 1 })
+  })
+})
+
+describe('community/myCommunity', () => {
+  it('answers the first page of the test user\'s posts: more than a page holds, 3, 2, 1 and no pictures and a video', async () => {
+    const reply = await get('community/myCommunity', { users_id: 1001 })
+    expect(reply.status).toBe('success')
+    expect(reply.data.data).toHaveLength(10)
+    expect(reply.data.last_page).toBeGreaterThan(1)
+    const posts = reply.data.data as { users_id: number; community_img: unknown[]; video_url?: string }[]
+    expect(posts.every((p) => p.users_id === 57)).toBe(true)
+    expect(new Set(posts.map((p) => p.community_img.length))).toEqual(new Set([0, 1, 2, 3]))
+    expect(posts.some((p) => typeof p.video_url === 'string' && p.video_url !== '')).toBe(true)
+  })
+
+  it('refuses an unknown user with a message', async () => {
+    expect(await get('community/myCommunity', { users_id: 0 })).toMatchObject({ status: 'error', msg: '请先登录' })
+  })
+})
+
+describe('community/publish', () => {
+  const publish = async (fields: Record<string, string | number>) =>
+    (await stand.post('community/publish', { users_id: 1001, channel_id: 2, content: '新帖子', addr: '杭州市', thumbnail: '[]', ...fields })).json()
+
+  it('adds a post by the requester\'s record id, newer than every mark, with its pictures and place', async () => {
+    const { maxId } = await list(1, { type: 1 })
+    const reply = await publish({ thumbnail: JSON.stringify(['http://h:1/a.jpg', 'http://h:1/b.jpg']) })
+    expect(reply).toMatchObject({ status: 'success', msg: '发布成功' })
+    const pulled = await list(undefined, { type: 1, id: maxId })
+    expect(pulled.data.data).toHaveLength(1)
+    expect(pulled.data.data[0]).toMatchObject({
+      id: reply.data.id,
+      users_id: 57,
+      content: '新帖子',
+      addr: '杭州市',
+      community_img: [{ img: 'http://h:1/a.jpg' }, { img: 'http://h:1/b.jpg' }],
+    })
+    expect((await get('community/channeldetail', { channel_id: 2, page: 1 })).data.data[0].id).toBe(reply.data.id)
+  })
+
+  it('keeps a video post\'s video and cover', async () => {
+    const reply = await publish({ video_url: 'http://h:1/v.webm', video_thumbnail: 'http://h:1/v.svg' })
+    const mine = await get('community/myCommunity', { users_id: 1001 })
+    expect(mine.data.data[0]).toMatchObject({ id: reply.data.id, video_url: 'http://h:1/v.webm', video_thumbnail: 'http://h:1/v.svg', community_img: [] })
+  })
+
+  it.each([
+    ['a logged-out user', { users_id: 0 }, '请先登录'],
+    ['an unknown channel', { channel_id: 99 }, '频道不存在'],
+    ['an empty text', { content: '' }, '请输入宠物圈内容'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const before = state.posts.length
+    expect(await publish(fields)).toMatchObject({ status: 'error', msg })
+    expect(state.posts).toHaveLength(before)
   })
 })
 

@@ -2,7 +2,7 @@
 // down for what came after a mark, and the channels; one post with the requester's
 // like, collection and follow, and their toggles; its comments and replies.
 import type { FastifyInstance } from 'fastify'
-import { api, asNumber, fail, fields, ok } from '../http'
+import { api, asNumber, asText, fail, fields, ok } from '../http'
 import type { CommunityPost, PostComment, UserMark } from '../records'
 import { findMember, findUser, nextId, state, timeText } from '../state'
 import { asset } from '../pictures'
@@ -56,6 +56,10 @@ export function addNewerPost(content = '刚刚发布：橘子在阳台晒太阳�
   return post
 }
 
+const newestFirst = (posts: CommunityPost[]) => [...posts].sort((a, b) => b.id - a.id)
+
+const textList = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [])
+
 export default function (app: FastifyInstance): void {
   // A page is asked by "?page=" in the URL; without it the request is a pull-down,
   // which answers the posts after the mark `id`, oldest first, on one page.
@@ -87,6 +91,48 @@ export default function (app: FastifyInstance): void {
   })
 
   api(app, 'GET', 'community/channel', () => ok(structuredClone(state.channels)))
+
+  // A channel's posts, newest first, paged at ten; an unknown channel has none.
+  api(app, 'GET', 'community/channeldetail', (req) => {
+    const { channel_id: channelId, page } = fields(req)
+    const wanted = asNumber(channelId)
+    return ok(pageOf(newestFirst(state.posts.filter((p) => p.channel_id === wanted)).map(listedPost), page))
+  })
+
+  // The requester's own posts: the first page only, as the screen asks no page.
+  api(app, 'GET', 'community/myCommunity', (req) => {
+    const user = findUser(fields(req).users_id)
+    if (!user) return fail('请先登录')
+    return ok(pageOf(newestFirst(state.posts.filter((p) => p.users_id === user.id)).map(listedPost), 1))
+  })
+
+  // A new post by the requester's record id, newer than every post so far, so it heads
+  // "精选" and "动态" and a pull-down after any kept mark brings it.
+  api(app, 'POST', 'community/publish', (req) => {
+    const body = fields(req)
+    const user = findUser(body.users_id)
+    if (!user) return fail('请先登录')
+    const channel = state.channels.find((c) => c.id === asNumber(body.channel_id))
+    if (!channel) return fail('频道不存在')
+    const content = asText(body.content)
+    if (content === '') return fail('请输入宠物圈内容')
+    const videoUrl = asText(body.video_url)
+    const post: CommunityPost = {
+      id: nextId(state.posts),
+      users_id: user.id,
+      content,
+      community_img: videoUrl ? [] : textList(body.thumbnail).slice(0, 3).map((img) => ({ img })),
+      video_url: videoUrl,
+      video_thumbnail: videoUrl ? asText(body.video_thumbnail) : '',
+      channel_id: channel.id,
+      featured: true,
+      like: 0,
+      addr: asText(body.addr),
+      created_at: timeText(),
+    }
+    state.posts.push(post)
+    return ok({ id: post.id }, '发布成功')
+  })
 
   // Another member's posts, newest first: the first page only, which the screen never
   // pages past. The member is named by record `id`, as a post's `users_id`.

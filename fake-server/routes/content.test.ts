@@ -98,3 +98,45 @@ describe('upload', () => {
     expect(JSON.parse(await (await fetch(api('upload'), { method: 'POST', body: none })).text()).status).not.toBe('success')
   })
 })
+
+describe('videoupload', () => {
+  const server = listen()
+  const api = (endpoint: string) => `${server.base}/api/version/1.0/${endpoint}`
+  const send = async (parts: { file?: boolean; user?: string }) => {
+    const form = new FormData()
+    if (parts.user !== undefined) form.append('user', parts.user)
+    if (parts.file) form.append('file', new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'video/webm' }), 'clip.webm')
+    const res = await fetch(api('videoupload'), { method: 'POST', body: form })
+    return { status: res.status, type: res.headers.get('content-type'), reply: JSON.parse(await res.text()) }
+  }
+
+  it('stores "file" sent with user "test" and answers the envelope text with the video and a drawn cover', async () => {
+    const { status, type, reply } = await send({ file: true, user: 'test' })
+    expect(status).toBe(200)
+    expect(type).toMatch(/^text\//)
+    expect(reply.status).toBe('success')
+    expect(reply.data.video_url).toMatch(new RegExp(`^${server.base}/app/uploads/\\w+\\.webm$`))
+    expect((await fetch(reply.data.video_url)).headers.get('content-type')).toBe('video/webm')
+    const cover = await fetch(reply.data.video_thumbnail)
+    expect(cover.headers.get('content-type')).toMatch(/svg/)
+  })
+
+  it.each([
+    ['no file', { user: 'test' }],
+    ['no user', { file: true }],
+  ])('refuses %s with a failure envelope', async (_case, parts) => {
+    const { status, reply } = await send(parts)
+    expect(status).toBe(200)
+    expect(reply.status).not.toBe('success')
+  })
+
+  it('answers 500 through a queued answer', async () => {
+    await fetch(`${server.base}/__fake/answer`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'videoupload', http: { status: 500, body: 'Internal Server Error' } }),
+    })
+    const res = await fetch(api('videoupload'), { method: 'POST', body: new FormData() })
+    expect(res.status).toBe(500)
+  })
+})

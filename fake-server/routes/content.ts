@@ -114,6 +114,21 @@ export default function (app: FastifyInstance): void {
 
   app.get('/html/test.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(TEST_PAGE))
 
+  // A video goes up as "file" with `user` "test"; its cover is a picture we draw.
+  api(app, 'POST', 'videoupload', (req, reply) => {
+    const file = pickFile(req, ['file'])
+    const { user } = fields(req)
+    let envelope
+    if (!file || file.bytes.length === 0) envelope = fail('上传失败，未收到视频')
+    else if (user !== 'test') envelope = fail('上传失败，缺少用户')
+    else {
+      const videoUrl = storeUpload(req, file)
+      const name = videoUrl.split('/').pop()!.replace(/\.[^.]*$/, '')
+      envelope = ok({ video_url: videoUrl, video_thumbnail: `${originOf(req)}/app/pet/dog-snow-poster-${name}.svg` }, '上传成功')
+    }
+    return reply.type('text/plain; charset=utf-8').send(JSON.stringify(envelope))
+  })
+
   api(app, 'POST', 'upload', (req, reply) => {
     const file = pickFile(req, ['audioFile', 'file'])
     const envelope = file && file.bytes.length > 0 ? ok(storeUpload(req, file), '上传成功') : fail('上传失败，未收到图片')

@@ -6,6 +6,7 @@ import community from './community'
 import chat from './chat'
 import content from './content'
 import customize from './customize'
+import geocoder from './geocoder'
 import goods from './goods'
 import home from './home'
 import inform from './inform'
@@ -14,5 +15,5 @@ import pets from './pets'
 import users from './users'
 
 export function registerRoutes(app: FastifyInstance): void {
-  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders, chat, community, inform]) routes(app)
+  for (const routes of [content, account, users, home, pets, goods, cart, customize, orders, chat, community, inform, geocoder]) routes(app)
 }

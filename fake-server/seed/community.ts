@@ -93,6 +93,22 @@ const POSTS: PostSeed[] = [
   { text: '今天在小区捡到一只流浪狗，先带去医院检查。', author: 62, pictures: 1, channel: 6, featured: true, like: 39, addr: '北京市' },
   { text: '晒晒年糕的小肉垫。', author: 63, pictures: 4, channel: 4, like: 58, addr: '广东省' },
   { text: '周末的草地派对，十几只狗狗一起玩。', author: 65, pictures: 3, channel: 2, featured: true, like: 143, addr: '哈尔滨市' },
+  // "狗狗乐园" runs to three pages of ten, and the test user has more posts than a page holds
+  // (3, 2, 1 and no pictures, and a video). None is featured, so "精选" keeps its two pages.
+  { text: '旺财的新项圈到了，戴上就不肯摘。', author: 57, pictures: 3, channel: 2, like: 21, addr: '杭州市' },
+  { text: '柯基腿短，爬楼梯全靠蹦。', author: 62, pictures: 1, channel: 2, like: 17, addr: '北京市' },
+  { text: '带旺财去河边，它第一次学会了游泳。', author: 57, video: 'ok', channel: 2, like: 35, addr: '杭州市' },
+  { text: '狗狗乐园今天人好多，排队玩滑梯。', author: 64, pictures: 2, channel: 2, like: 8, addr: '成都市' },
+  { text: '旺财把拖鞋藏进了沙发底下。', author: 57, pictures: 2, channel: 2, like: 14, addr: '杭州市' },
+  { text: '豆豆掉毛季，家里像下了一场雪。', author: 61, pictures: 1, channel: 2, like: 23, addr: '哈尔滨市' },
+  { text: '傍晚遛弯，旺财认识了隔壁的金毛。', author: 57, pictures: 1, channel: 2, like: 10, addr: '杭州市' },
+  { text: '狗狗飞盘入门：先从滚地盘开始练。', author: 61, pictures: 0, channel: 2, like: 29, addr: '上海市' },
+  { text: '旺财今天很乖，洗完澡没有甩我一身水。', author: 57, pictures: 0, channel: 2, like: 6, addr: '杭州市' },
+  { text: '给狗狗做了生日蛋糕，鸡胸肉加胡萝卜。', author: 63, pictures: 3, channel: 2, like: 44, addr: '广东省' },
+  { text: '旺财和橘子抢窝，最后一起睡了。', author: 57, pictures: 3, channel: 2, like: 31, addr: '杭州市' },
+  { text: '下雨天在家练习捡球，客厅成了球场。', author: 62, pictures: 2, channel: 2, like: 12, addr: '北京市' },
+  { text: '第一次参加狗狗运动会，拿了个参与奖。', author: 64, pictures: 1, channel: 2, like: 26, addr: '成都市' },
+  { text: '早上六点，狗狗准时叫醒服务。', author: 61, pictures: 0, channel: 2, like: 9, addr: '上海市' },
 ]
 
 /** The post with 23 comments (three pages) and replies; its count holds both. */

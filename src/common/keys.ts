@@ -53,6 +53,8 @@ declare module '@/platform/events' {
     addressChange: EventNotice
     /** A like set or taken back ({id, type: "jia" | "jian"}), a post deleted or a user blocked. */
     community: EventNotice | { id: unknown; type: 'jia' | 'jian' }
+    /** Reloads my posts; no screen raises it. */
+    myCommunittyupdata: EventNotice
     /** Reloads the feed "动态"; no screen raises it. */
     communityIndex: EventNotice
     /** A diary entry was added or changed: the diary reloads. */

@@ -49,8 +49,8 @@ export const customMadePath = (handOff: CustomMadeHandOff) =>
     ['timeLongIndex', handOff.timeLongIndex],
   ])
 
-/** 1 about us, 2 the user agreement, 5 the privacy policy. */
-export const aboutPath = (type: 1 | 2 | 5) => at('pages/set/about', [['type', type]])
+/** 1 about us, 2 the user agreement, 4 the posting agreement, 5 the privacy policy. */
+export const aboutPath = (type: 1 | 2 | 4 | 5) => at('pages/set/about', [['type', type]])
 
 export const aboutListsPath = () => at('pages/set/aboutlists')
 
@@ -129,6 +129,10 @@ export const messageDetailsPath = (notice: NewsRecord) =>
     ['created_at', notice.created_at],
     ['id', notice.id],
   ])
+
+/** Publishing into a channel, always in picture mode (`carema` 2); its opener joins the pairs with "&&". */
+export const communityPushPath = (channelId: unknown) =>
+  `${at('pages/community/communityPush', [['id', channelId]])}&&${buildQuery([['carema', 2]])}`
 
 /** A tag's scan records; the key says pet, the value is the tag's id. */
 export const scanRecordPath = (cardId: unknown) => at('pages/petCenter/scanRecord', [['pet_id', cardId]])

@@ -475,3 +475,18 @@ describe('usePagedList: pull-down', () => {
     expect(paged.lastPage.value).toBe(startLastPage ?? 0)
   })
 })
+
+describe('usePagedList: the options of the channel list', () => {
+  it.each([
+    [undefined, ['item-1']],
+    [true, []],
+  ])('emptyPageEmptiesList %s: an empty page 2 leaves %j', async (emptyPageEmptiesList, left) => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => (request.data.page === 1 ? page(1, 3) : page(2, 3, [])))
+    const paged = list({ emptyPageEmptiesList })
+    await paged.refresh()
+    await paged.reachBottom()
+    expect(paged.items.value).toEqual(left)
+    expect(paged.isEmpty.value).toBe(left.length === 0)
+  })
+})

@@ -46,6 +46,8 @@ export interface PagedListOptions<T> {
    * the page numbers and the footer as they were (the screen shows its own empty state).
    */
   footerFollowsRows?: boolean
+  /** A successful answer without rows, on any page, empties the list. */
+  emptyPageEmptiesList?: boolean
 }
 
 export interface PagedListState<T> {
@@ -155,6 +157,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     latestEmpty.value = rows.length === 0
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
     items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
+    if (options.emptyPageEmptiesList && rows.length === 0) items.value = []
     if (page === 1) loaded.value = true
     options.onAnswer?.(rows, page)
     return outcome
@@ -216,7 +219,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       footerVisible.value = true
       if (options.retryFailedFirstPage && firstPageMissing) {
         currentPage.value = 1
-        footerState.value = 'loading'
+        if (!options.footerNeverLoading) footerState.value = 'loading'
         return load(1)
       }
       if (lastPage.value <= currentPage.value) {

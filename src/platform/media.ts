@@ -15,10 +15,20 @@ export class PickFailure extends Error {
   }
 }
 
+/** A picked video: its local path, its length in seconds and its frame size in pixels. */
+export interface ChosenVideo {
+  path: string
+  duration: number
+  width: number
+  height: number
+}
+
 export interface MediaPort {
   chooseImage(options: { count: number; sourceType: unknown }): Promise<ChooseImageResult>
   /** Quality 0–100; resolves with the compressed file, rejects when it cannot. */
   compressImage(options: { src: string; quality: number }): Promise<{ tempFilePath: string }>
+  /** One video from the camera or the album; `maxDuration` (s) limits a recording. A cancel rejects with `cancelled`. */
+  chooseVideo(options: { sourceType: PictureSource[]; maxDuration: number }): Promise<ChosenVideo>
   /** Full-screen preview; it does not go round from the last picture unless asked. */
   previewImage(options: { urls: string[]; current?: number; loop?: boolean }): void
   /** A local path the screen can show (an object URL in the browser). */
@@ -27,11 +37,11 @@ export interface MediaPort {
   saveImage(blob: Blob, name: string): string
 }
 
-function pickFiles(count: number, sources: PictureSource[]): Promise<File[]> {
+function pickFiles(count: number, sources: PictureSource[], accept = 'image/*', cancelText = 'chooseImage:fail cancel'): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
     // Camera only: ask the phone for the camera; album (with or without camera) leaves the choice to it.
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
@@ -41,14 +51,38 @@ function pickFiles(count: number, sources: PictureSource[]): Promise<File[]> {
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
       done()
-      if (files.length === 0) reject(new PickFailure(true, 'chooseImage:fail cancel'))
+      if (files.length === 0) reject(new PickFailure(true, cancelText))
       else resolve(files)
     })
     input.addEventListener('cancel', () => {
       done()
-      reject(new PickFailure(true, 'chooseImage:fail cancel'))
+      reject(new PickFailure(true, cancelText))
     })
     input.click()
+  })
+}
+
+/** Length and frame size, read from the file's own metadata. */
+function videoMetadata(file: Blob): Promise<Omit<ChosenVideo, 'path'>> {
+  return new Promise((resolve, reject) => {
+    const video = document.createElement('video')
+    const url = URL.createObjectURL(file)
+    const done = () => {
+      video.removeAttribute('src')
+      URL.revokeObjectURL(url)
+    }
+    video.preload = 'metadata'
+    video.muted = true
+    video.addEventListener('loadedmetadata', () => {
+      const meta = { duration: video.duration, width: video.videoWidth, height: video.videoHeight }
+      done()
+      resolve(meta)
+    })
+    video.addEventListener('error', () => {
+      done()
+      reject(new PickFailure(false, 'chooseVideo:fail unreadable video'))
+    })
+    video.src = url
   })
 }
 
@@ -72,6 +106,11 @@ export function createBrowserMedia(): MediaPort {
       }
       const files = await pickFiles(count, sourceType as PictureSource[])
       return { tempFilePaths: files.map((file) => registerFile(file, file.name)) }
+    },
+    async chooseVideo({ sourceType }) {
+      const [file] = await pickFiles(1, sourceType, 'video/*', 'chooseVideo:fail cancel')
+      const meta = await videoMetadata(file)
+      return { path: registerFile(file, file.name), ...meta }
     },
     async compressImage({ src, quality }) {
       const blob = fileAt(src)

@@ -24,6 +24,39 @@ export function communityChannel(usersId: unknown) {
   return send('community/channel', { users_id: usersId }, 'GET', readChannels)
 }
 
+export interface PublishFields {
+  users_id: unknown
+  content: string
+  /** The pictures' addresses in upload order; `[]` without pictures. */
+  thumbnail: string[]
+  /** The city, or "". */
+  addr: string
+  /** Left undefined without a video, so neither field is sent. */
+  video_url?: string
+  video_thumbnail?: string
+  channel_id: unknown
+}
+
+export function communityPublish(fields: PublishFields) {
+  return send('community/publish', { ...fields }, 'POST')
+}
+
+export interface ChannelDetailFields {
+  users_id: unknown
+  channel_id: string
+  page: number
+}
+
+/** One page of a channel's posts; the field `id` is always the empty text. */
+export function communityChannelDetail(fields: ChannelDetailFields) {
+  return send('community/channeldetail', { users_id: fields.users_id, channel_id: fields.channel_id, id: '', page: fields.page }, 'GET', readCommunityPage)
+}
+
+/** The user's own posts: the first page only, no page asked. */
+export function myCommunity(usersId: unknown) {
+  return send('community/myCommunity', { users_id: usersId }, 'GET', readCommunityPage)
+}
+
 /** One post with the requester's like, collect and follow states. */
 export function communityDetail(usersId: unknown, id: unknown) {
   return send('community/detail', { users_id: usersId, id }, 'GET', readCommunityDetail)

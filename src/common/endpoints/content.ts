@@ -1,6 +1,7 @@
 // The texts, the version and the uploads: endpoints of no family.
 import { platform } from '@/platform'
 import type { UploadAnswer } from '@/platform/transfer'
+import { isRecord } from '@/utils/narrow'
 import { parseReply } from '@/utils/reply'
 import { readAboutArticle, readVersionInfo, type VersionInfo } from '../records'
 import { requestUrl, send, type Outcome } from '../request'
@@ -31,4 +32,24 @@ export function upload(filePath: string): Promise<UploadAnswer> {
 export function uploadedUrl(answer: Pick<UploadAnswer, 'data'>): string | undefined {
   const reply = parseReply(answer.data)
   return reply.ok && typeof reply.data === 'string' && reply.data.trim() !== '' ? reply.data : undefined
+}
+
+/** A stored video: its address and the cover the server drew for it. */
+export interface UploadedVideo {
+  video_url: string
+  video_thumbnail: string
+}
+
+/** Sends one video as the field "file", with `user` "test"; rejects when there is no answer. */
+export function videoUpload(filePath: string): Promise<UploadAnswer> {
+  return platform.transfer.upload({ url: requestUrl('videoupload'), filePath, name: 'file', formData: { user: 'test' } })
+}
+
+/** A video counts as stored only with status "success" and a non-empty `video_url`. */
+export function uploadedVideo(answer: Pick<UploadAnswer, 'data'>): UploadedVideo | undefined {
+  const reply = parseReply(answer.data)
+  if (!reply.ok || !isRecord(reply.data)) return undefined
+  const { video_url: url, video_thumbnail: thumbnail } = reply.data
+  if (typeof url !== 'string' || url.trim() === '') return undefined
+  return { video_url: url, video_thumbnail: typeof thumbnail === 'string' ? thumbnail : '' }
 }
