@@ -1,5 +1,5 @@
 // Control routes for tests and the browser cashier, outside the API: reset, the
-// request log, queued answers, the last SMS code per phone and the paid notice.
+// request log, queued answers, the last SMS code per phone, the paid notice and confirmed shares.
 import type { FastifyInstance } from 'fastify'
 import { resetChat } from './chat'
 import { fail, fields, loggedRequests, ok, queueOverride, resetControl, type Override } from './http'
@@ -42,6 +42,24 @@ export function registerControl(app: FastifyInstance): void {
     if (code === undefined) return reply.code(404).send({ phone, error: 'no code sent to this phone' })
     return { phone, code }
   })
+
+  // A share the browser's stand-in messenger confirmed; read back by the tests.
+  app.post('/__fake/share', async (req) => {
+    const f = fields(req)
+    const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+    state.shares.push({
+      provider: text(f.provider),
+      ...(f.scene !== undefined ? { scene: text(f.scene) } : {}),
+      type: f.type,
+      title: text(f.title),
+      summary: text(f.summary),
+      href: text(f.href),
+      imageUrl: text(f.imageUrl),
+    })
+    return ok(null, '分享成功')
+  })
+
+  app.get('/__fake/share', async () => state.shares.map((s) => ({ ...s })))
 
   // The provider's paid notice, sent by the browser cashier once the user confirms.
   app.post('/__fake/pay', async (req, reply) => {

@@ -9,6 +9,8 @@ export function asset(path: string): string {
   return ASSET_TOKEN + path
 }
 
+import QRCode from 'qrcode'
+
 const FONT = "'WenQuanYi Micro Hei','PingFang SC','Microsoft YaHei',sans-serif"
 
 function esc(s: string): string {
@@ -319,6 +321,47 @@ export function emojiPicture(file: string): string | undefined {
 <path d="${mouth}" fill="none" stroke="${ink}" stroke-width="2.4" stroke-linecap="round"/></svg>`
 }
 
+// ---- invitations ---------------------------------------------------------
+
+/** The invitations banner: a gift on the brand's warm red, with the offer. */
+export function inviteBannerPicture(): string {
+  return svg(750, 360, `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#f52f00"/></linearGradient></defs>
+<rect width="750" height="360" fill="url(#g)"/>
+<circle cx="640" cy="70" r="90" fill="#ffffff" opacity="0.08"/><circle cx="90" cy="320" r="120" fill="#ffffff" opacity="0.06"/>
+<text x="60" y="150" font-family="${FONT}" font-size="64" font-weight="700" fill="#fff">邀请好友</text>
+<text x="60" y="230" font-family="${FONT}" font-size="44" fill="#ffe7ba">一起赚鲜豆</text>
+<g transform="translate(500 120)"><rect x="0" y="60" width="170" height="130" rx="10" fill="#ffd666"/>
+<rect x="-10" y="30" width="190" height="44" rx="10" fill="#ffc53d"/><rect x="75" y="30" width="20" height="160" fill="#f5222d"/>
+<path d="M85 30 C55 -10 20 10 45 30 Z M85 30 C115 -10 150 10 125 30 Z" fill="#f5222d"/></g>`)
+}
+
+/** A share icon: the messenger's or the action's mark on a round badge. */
+function shareIcon(fill: string, mark: string): () => string {
+  return () => svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${fill}"/>${mark}`)
+}
+
+export const qqIcon = shareIcon('#12b7f5', `<text x="48" y="60" text-anchor="middle" font-family="Arial,sans-serif" font-size="34" font-weight="700" fill="#fff">QQ</text>`)
+export const weixinIcon = shareIcon('#07c160', `<ellipse cx="40" cy="42" rx="20" ry="16" fill="#fff"/><ellipse cx="58" cy="56" rx="17" ry="13" fill="#fff" stroke="#07c160" stroke-width="3"/>
+<circle cx="33" cy="40" r="3" fill="#07c160"/><circle cx="47" cy="40" r="3" fill="#07c160"/>`)
+export const qrIcon = shareIcon('#ff9f1a', `<g fill="#fff"><rect x="24" y="24" width="20" height="20" rx="3"/><rect x="52" y="24" width="20" height="20" rx="3"/><rect x="24" y="52" width="20" height="20" rx="3"/>
+<rect x="52" y="52" width="8" height="8"/><rect x="64" y="64" width="8" height="8"/></g><g fill="#ff9f1a"><rect x="30" y="30" width="8" height="8"/><rect x="58" y="30" width="8" height="8"/><rect x="30" y="58" width="8" height="8"/></g>`)
+export const copyLinkIcon = shareIcon('#7b61ff', `<g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round"><path d="M44 56 L56 40"/><path d="M40 46 L33 53 A9 9 0 0 0 46 66 L52 59"/><path d="M56 50 L63 43 A9 9 0 0 0 50 30 L44 37"/></g>`)
+
+/** A QR code of `text` as SVG, one square per dark module, with the quiet zone around it. */
+export function qrPicture(text: string): string {
+  const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
+  const quiet = 4
+  let dark = ''
+  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) if (data[y * size + x]) dark += `M${x + quiet} ${y + quiet}h1v1h-1z`
+  const side = size + quiet * 2
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side * 10}" height="${side * 10}" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="#fff"/><path d="${dark}" fill="#000"/></svg>`
+}
+
+/** The invitation link of a user, as `users/shareCode` hands it out and its QR code holds it. */
+export function inviteUrl(usersId: number | string): string {
+  return `https://kornelo.example.com/invite?code=KN${encodeURIComponent(String(usersId))}`
+}
+
 /** Generated picture kinds under /app/<kind>/<seed>.svg. Later pictures add a kind here. */
 export const pictureKinds: Record<string, (seed: string) => string> = {
   goods: goodsPicture,
@@ -326,6 +369,8 @@ export const pictureKinds: Record<string, (seed: string) => string> = {
   plan: planPicture,
   avatar: avatarPicture,
   pet: petPicture,
+  /** A user's invitation QR code, seeded by the `users_id`. */
+  invite: (usersId) => qrPicture(inviteUrl(usersId)),
 }
 
 /** Fixed pictures the app addresses by path. They keep their .jpg names but are SVG. */
@@ -333,5 +378,10 @@ export const fixedPictures: Record<string, () => string> = {
   '/app/29924540.jpg': noInfoPicture,
   '/app/64106499.jpg': starPicture,
   '/app/47150622.jpg': defaultAvatarPicture,
+  '/quillmoss/20191112/15735237581424.jpg': inviteBannerPicture,
+  '/app/56638161.jpg': qqIcon,
+  '/app/68201930.jpg': weixinIcon,
+  '/app/38401820.jpg': qrIcon,
+  '/app/73700977.jpg': copyLinkIcon,
   '/app/21588254.jpg': memberHeaderPicture,
 }

@@ -328,6 +328,45 @@ export interface ChatRow {
   msg: string
 }
 
+/** One entry of a user's fresh-beans ledger; `type` 2 is spent, and the server sends it as it likes. */
+export interface BeanEntry {
+  avatar: string
+  name: string
+  created_at: string
+  describe: string
+  type?: number | string
+  count: number
+}
+
+/** One invited friend: `gain` the stage reached, `count` the reward number. */
+export interface InviteeRecord {
+  phone: string
+  gain: number | string
+  count: number | string
+}
+
+/** One notice of a user; `isread` 2 is unread. */
+export interface NewsRecord {
+  id: number
+  users_id: number
+  title: string
+  content: string
+  describe: string
+  created_at: string
+  isread: number | string
+}
+
+/** A share the browser's stand-in messenger sheet confirmed. */
+export interface RecordedShare {
+  provider: string
+  scene?: string
+  type: unknown
+  title: string
+  summary: string
+  href: string
+  imageUrl: string
+}
+
 export interface State {
   users: UserRecord[]
   pets: Pet[]
@@ -369,6 +408,12 @@ export interface State {
   /** Last SMS code sent, by phone. */
   sms: Record<string, string>
   uploads: Map<string, StoredUpload>
+  /** Each user's ledger and balance, by `users_id`. */
+  beans: Record<number, { beans: BeanEntry[]; count: number }>
+  /** Each user's invited friends, in the order listed, by `users_id`. */
+  invitees: Record<number, { rows: InviteeRecord[]; share_count: number }>
+  news: NewsRecord[]
+  shares: RecordedShare[]
   /** Who blocked whom (user record `id`s): the blocked member's posts leave the blocker's feeds. */
   blocks: { user: number; of: number }[]
 }

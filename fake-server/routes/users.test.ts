@@ -122,6 +122,56 @@ describe('users/delAddr', () => {
   })
 })
 
+describe('member services', () => {
+  it('users/myBeans: the test user has entries of every type, 1002 an empty list beside a balance of 8', async () => {
+    const { data } = await get('users/myBeans', { users_id: 1001 })
+    expect(data.count).toBe(120)
+    expect(data.beans.map((b: { type?: unknown }) => b.type)).toEqual([1, 2, '2', undefined, 1])
+    expect(data.beans.some((b: { count: number }) => b.count < 0)).toBe(true)
+    expect((await get('users/myBeans', { users_id: 1002 })).data).toEqual({ beans: [], count: 8 })
+  })
+
+  it('users/shareInfo: three pages of 10 for the test user, one for 1003, none for 1002', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((page) => get('users/shareInfo', { users_id: 1001, page })))
+    expect(pages.map((p) => p.data.users.data.length)).toEqual([10, 10, 3, 0])
+    expect(pages[0].data.users).toMatchObject({ current_page: 1, last_page: 3, total: 23 })
+    expect(pages[0].data.share_count).toBe(36)
+    const gains = new Set(pages.flatMap((p) => p.data.users.data.map((r: { gain: number }) => Number(r.gain))))
+    expect([...gains].sort()).toEqual([0, 1, 2, 3, 4])
+    expect((await get('users/shareInfo', { users_id: 1003, page: 1 })).data.users).toMatchObject({ last_page: 1, total: 2 })
+    expect((await get('users/shareInfo', { users_id: 1002, page: 1 })).data.users).toMatchObject({ data: [], last_page: 1, total: 0 })
+  })
+
+  it('users/shareCode: the link and a QR picture that the asset host draws', async () => {
+    const { data } = await get('users/shareCode', { users_id: 1001 })
+    expect(data.url).toBe('https://kornelo.example.com/invite?code=KN1001')
+    expect(data.img).toBe('http://127.0.0.1:3205/app/invite/1001.svg')
+    const picture = await stand.get('/app/invite/1001.svg')
+    expect(picture.headers['content-type']).toContain('image/svg+xml')
+    expect(picture.body).toContain('<path d="M')
+  })
+
+  it('users/myNews and users/readNews: reading a notice marks it read', async () => {
+    const before = (await get('users/myNews', { users_id: 1001 })).data
+    expect(before.filter((n: { isread: unknown }) => n.isread == 2)).toHaveLength(state.users.find((u) => u.users_id === 1001)!.message)
+    expect(await get('users/readNews', { users_id: 1001, id: '9001' })).toMatchObject({ status: 'success' })
+    const after = (await get('users/myNews', { users_id: 1001 })).data
+    expect(after.find((n: { id: number }) => n.id === 9001).isread).toBe(1)
+    expect((await get('users/readNews', { users_id: 1001, id: '404' })).status).toBe('error')
+    expect((await get('users/myNews', { users_id: 1002 })).data).toEqual([])
+  })
+})
+
+describe('/__fake/share', () => {
+  it('records confirmed shares until a reset', async () => {
+    const share = { provider: 'weixin', scene: 'WXSceneSession', type: '0', title: 't', summary: 's', href: 'https://x', imageUrl: 'i' }
+    await stand.post('/__fake/share', share)
+    expect((await stand.get('/__fake/share')).json()).toEqual([share])
+    await stand.reset()
+    expect((await stand.get('/__fake/share')).json()).toEqual([])
+  })
+})
+
 describe('users/otherInfo', () => {
   it('answers a member by record id with birthday and sex as kept, and refuses an unknown one', async () => {
     expect((await get('users/otherInfo', { users_id: 1001, other_users_id: '65' })).data).toMatchObject({

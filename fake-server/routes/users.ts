@@ -3,7 +3,7 @@
 // list and its two forms change the address book.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, originOf, type Fields } from '../http'
-import { ASSET_TOKEN } from '../pictures'
+import { ASSET_TOKEN, asset, inviteUrl } from '../pictures'
 import type { DeliveryAddress, UserRecord } from '../records'
 import { findMember, findUser, nextId, state } from '../state'
 
@@ -36,6 +36,9 @@ function ownAddress(user: UserRecord, id: unknown): DeliveryAddress | undefined 
   const wanted = asNumber(id)
   return state.addresses.find((a) => a.id === wanted && a.users_id === user.users_id)
 }
+
+/** Friends per page of `users/shareInfo`. */
+const INVITEES_PER_PAGE = 10
 
 export default function (app: FastifyInstance): void {
   api(app, 'GET', 'users/refresh', (req) => {
@@ -121,5 +124,49 @@ export default function (app: FastifyInstance): void {
     if (!entry) return fail('收货地址不存在')
     state.addresses.splice(state.addresses.indexOf(entry), 1)
     return ok(null, '删除成功')
+  })
+
+  api(app, 'GET', 'users/myBeans', (req) => {
+    const user = findUser(fields(req).users_id)
+    if (!user) return fail('请先登录')
+    const ledger = state.beans[user.users_id] ?? { beans: [], count: user.beans }
+    return ok({ beans: ledger.beans.map((b) => ({ ...b })), count: ledger.count })
+  })
+
+  // Pages of 10; a page past the last answers no rows.
+  api(app, 'GET', 'users/shareInfo', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const { rows, share_count } = state.invitees[user.users_id] ?? { rows: [], share_count: 0 }
+    const page = Math.max(1, Math.floor(asNumber(f.page)) || 1)
+    const last = Math.max(1, Math.ceil(rows.length / INVITEES_PER_PAGE))
+    const data = rows.slice((page - 1) * INVITEES_PER_PAGE, page * INVITEES_PER_PAGE).map((r) => ({ ...r }))
+    return ok({
+      users: { data, current_page: page, last_page: last, per_page: INVITEES_PER_PAGE, total: rows.length },
+      share_count,
+    })
+  })
+
+  api(app, 'GET', 'users/shareCode', (req) => {
+    const user = findUser(fields(req).users_id)
+    if (!user) return fail('请先登录')
+    return ok({ url: inviteUrl(user.users_id), img: asset(`/app/invite/${user.users_id}.svg`) })
+  })
+
+  api(app, 'GET', 'users/myNews', (req) => {
+    const user = findUser(fields(req).users_id)
+    if (!user) return fail('请先登录')
+    return ok(state.news.filter((n) => n.users_id === user.users_id).map(({ users_id: _owner, ...notice }) => notice))
+  })
+
+  api(app, 'GET', 'users/readNews', (req) => {
+    const f = fields(req)
+    const user = findUser(f.users_id)
+    if (!user) return fail('请先登录')
+    const notice = state.news.find((n) => n.users_id === user.users_id && String(n.id) === asText(f.id))
+    if (!notice) return fail('消息不存在')
+    notice.isread = 1
+    return ok(null, '操作成功')
   })
 }

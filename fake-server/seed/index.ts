@@ -9,6 +9,7 @@ import { seedRepliesToTestUser } from './replies'
 import { chats } from './chats'
 import { AGES, CATEGORIES, goods } from './goods'
 import { HOT_GOODS, homeInfo } from './home'
+import { beanLedgers, invitees, news } from './members'
 import { orders } from './orders'
 import { breeds, diary, pets, scanLogs, tags } from './pets'
 import { plans } from './plans'
@@ -56,6 +57,10 @@ export function seedState(): State {
     chats: chats(),
     sms: {},
     uploads: new Map(),
+    beans: beanLedgers(),
+    invitees: invitees(),
+    news: news(),
+    shares: [],
     blocks: [],
   }
 }

@@ -19,6 +19,8 @@ export const storedKeys = {
   productModel: 'productModel',
   /** When the last SMS code was sent (ms), for the resend lock. */
   codeSentAt: '60s',
+  /** The notice last tapped in the message centre, a whole `NewsRecord`, for its detail. */
+  messageInfo: 'messageInfo',
   /** The logistics page address, handed from the order list to the logistics view. */
   orderWuliu: 'orderWuliu',
 } as const
@@ -59,6 +61,8 @@ declare module '@/platform/events' {
     diarylist: EventNotice
     /** An address was added (just before `addressChange`); nobody listens. */
     addresslist: EventNotice
+    /** A notice was marked read: the message centre loads its list again. Spelt with three s. */
+    messsage: EventNotice
     /** A review was published or an unpaid order paid: the order list reloads its tab. */
     evaluation: EventNotice
     /** The markdown editor's whole text, after every change. */

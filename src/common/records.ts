@@ -733,3 +733,68 @@ export function readChatPage(data: unknown): ChatPage | undefined {
     next_page_url: typeof next === 'string' && next !== '' ? next : null,
   }
 }
+
+/** One entry of the fresh-beans ledger; `type` 2 (loosely) is beans spent. */
+export interface BeanEntry {
+  avatar: unknown
+  name: unknown
+  created_at: unknown
+  describe: unknown
+  type: unknown
+  count: unknown
+}
+
+export interface BeanLedger {
+  beans: BeanEntry[]
+  /** The balance. */
+  count: unknown
+}
+
+export function readBeanLedger(data: unknown): BeanLedger | undefined {
+  if (!isRecord(data)) return undefined
+  const beans = listOf(data.beans, asRecord) ?? []
+  return { beans: beans as unknown as BeanEntry[], count: data.count }
+}
+
+/** One invited friend: `gain` the stage reached, `count` the reward number, both loosely numbers. */
+export interface InviteeRecord {
+  phone: unknown
+  gain: unknown
+  count: unknown
+}
+
+/** `users/shareInfo`: the friends as a paginator, and the beans the invitations earned. */
+export interface InviteeAnswer {
+  users: PagedList<InviteeRecord> | undefined
+  share_count: unknown
+}
+
+export function readInviteeAnswer(data: unknown): InviteeAnswer | undefined {
+  if (!isRecord(data)) return undefined
+  return { users: readPagedList<InviteeRecord>(data.users), share_count: data.share_count }
+}
+
+/** `users/shareCode`: the invitation link and the address of its QR picture. */
+export interface ShareCode {
+  url: string
+  img: string
+}
+
+export function readShareCode(data: unknown): ShareCode | undefined {
+  return isRecord(data) ? { url: textOf(data.url), img: textOf(data.img) } : undefined
+}
+
+/** One notice; `isread` 2 (loosely) is unread. Kept whole: the tapped one is stored as it came. */
+export interface NewsRecord {
+  id: unknown
+  title: unknown
+  content: unknown
+  describe: unknown
+  created_at: unknown
+  isread: unknown
+  [field: string]: unknown
+}
+
+export function readNewsList(data: unknown): NewsRecord[] | undefined {
+  return listOf(data, asRecord) as NewsRecord[] | undefined
+}

@@ -2,7 +2,7 @@
 // encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
 import type { OrderSummary } from './orders'
-import type { CheckoutItem, DeliveryAddress, DiaryEntry, PetCard } from './records'
+import type { CheckoutItem, DeliveryAddress, DiaryEntry, NewsRecord, PetCard } from './records'
 
 const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
 
@@ -117,6 +117,18 @@ export const channelListPath = (id: unknown, name: string) =>
 
 /** The all-channels screen: type 1 to publish, 2 to browse. */
 export const allChannelPath = (type: 1 | 2) => at('pages/community/allChannel', [['type', type]])
+
+/** The invitations, from the fresh-beans ledger. */
+export const sharPath = () => at('pages/user/shar')
+
+/** A notice's detail: its title, body, date and id, in this order; the detail reads the body from the stored record. */
+export const messageDetailsPath = (notice: NewsRecord) =>
+  at('pages/message/messageDetails', [
+    ['title', notice.title],
+    ['content', notice.content],
+    ['created_at', notice.created_at],
+    ['id', notice.id],
+  ])
 
 /** Publishing into a channel, always in picture mode (`carema` 2); its opener joins the pairs with "&&". */
 export const communityPushPath = (channelId: unknown) =>

@@ -319,6 +319,36 @@ describe('usePagedList', () => {
       expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 1, 2])
     })
   })
+
+  it('ignoreReachBottomWhileLoading: a reach-bottom while page 2 is on its way asks nothing', async () => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), 3))
+    const paged = list({ ignoreReachBottomWhileLoading: true })
+    await paged.refresh()
+    http.hold('goods/allGoods')
+    const second = paged.reachBottom()
+    expect(await paged.reachBottom()).toBeUndefined()
+    http.calls('goods/allGoods').at(-1)!.respond(page(2, 3))
+    await second
+    await paged.reachBottom()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual([1, 2, 3])
+    expect(paged.items.value).toEqual(['item-1', 'item-2', 'item-3'])
+  })
+
+  it.each([
+    ['last page 1', 1, [1], false, 'more'],
+    ['last page 3, page 1 in', 3, [1], true, 'more'],
+    ['last page 2, page 2 in', 2, [1, 2], true, 'noMore'],
+  ] as const)('footerFromLastPage, %s', async (_case, last, pages, visible, state) => {
+    const { http } = doubles()
+    http.route('goods/allGoods', (request) => page(Number(request.data.page), last))
+    const paged = list({ footerFromLastPage: true, footerNeverLoading: true })
+    await paged.refresh()
+    for (const _ of pages.slice(1)) await paged.reachBottom()
+    expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual(pages)
+    expect(paged.footerVisible.value).toBe(visible)
+    expect(paged.footerState.value).toBe(state)
+  })
 })
 
 describe('usePagedList: footerFollowsRows', () => {

@@ -37,6 +37,11 @@ export interface PagedListOptions<T> {
   /** A successful answer was applied, with the rows it brought. */
   onAnswer?(rows: T[], page: number): void
   /**
+   * The answers drive the footer: one whose `last_page` is above 1 shows it, and the
+   * answer to the page equal to `last_page` turns it to "noMore".
+   */
+  footerFromLastPage?: boolean
+  /**
    * Every answer with rows hides the footer; an answer without rows leaves the list,
    * the page numbers and the footer as they were (the screen shows its own empty state).
    */
@@ -89,8 +94,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   // Page 1 takes a new ticket; the further pages of that list share it.
   const lists = latestOnly()
   let ticket: Ticket = lists.take()
+  let furtherPagesOnTheirWay = 0
   let firstPageMissing = false
-  let furtherPagesOnTheWay = 0
   // Settles once the page asked last has been applied (or has failed, or was dropped):
   // each page waits for the one asked before it, so page 3 answered early still lands after page 2.
   let previousApplied: Promise<void> = Promise.resolve()
@@ -145,6 +150,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     }
     lastPage.value = asNumber(list?.last_page)
     if (lastPage.value <= 1) footerVisible.value = false
+    else if (options.footerFromLastPage) {
+      footerVisible.value = true
+      if (page === lastPage.value) footerState.value = 'noMore'
+    }
     latestEmpty.value = rows.length === 0
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
     items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
@@ -206,7 +215,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       return load(1, pageBefore)
     },
     async reachBottom() {
-      if (options.ignoreReachBottomWhileLoading && furtherPagesOnTheWay > 0) return undefined
+      if (options.ignoreReachBottomWhileLoading && furtherPagesOnTheirWay > 0) return undefined
       footerVisible.value = true
       if (options.retryFailedFirstPage && firstPageMissing) {
         currentPage.value = 1
@@ -219,11 +228,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       }
       currentPage.value += 1
       if (!options.footerNeverLoading) footerState.value = 'loading'
-      furtherPagesOnTheWay += 1
+      furtherPagesOnTheirWay += 1
       try {
         return await load(currentPage.value)
       } finally {
-        furtherPagesOnTheWay -= 1
+        furtherPagesOnTheirWay -= 1
       }
     },
     pullDown,

@@ -66,5 +66,6 @@ export const controls = {
   actionSheet: once(() => import('./controls/actionSheet')),
   imagePreview: once(() => import('./controls/imagePreview')),
   paymentSheet: once(() => import('./PaymentSheet.vue')),
+  shareSheet: once(() => import('./ShareSheet.vue')),
   scannerView: once(() => import('./ScannerView.vue')),
 }

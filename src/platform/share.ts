@@ -1,5 +1,11 @@
+import { createApp, h, ref } from 'vue'
+import { parseReply } from '@/utils/reply'
+import { settings } from '@/settings'
 import type { ClipboardPort } from './clipboard'
 import type { FeedbackPort } from './feedback'
+import { createBrowserHttp, type HttpPort } from './http'
+import { controls } from './idle'
+import { openBackLayer } from './pages/history'
 
 export interface ShareMessage {
   content: string
@@ -7,7 +13,22 @@ export interface ShareMessage {
   href?: string
 }
 
+/** A link sent to one messenger: WeChat ("weixin", type 0, a scene) or QQ ("qq", type 1). */
+export interface MessengerShare {
+  provider: 'weixin' | 'qq'
+  /** WeChat's target: "WXSceneSession" is a chat. */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0 a web page, 1 a text and picture card. */
+  type: 0 | 1
+  title: string
+  summary: string
+  href: string
+  imageUrl: string
+}
+
 export interface SharePort {
+  /** Resolves once the messenger took the share; rejects when it failed or was cancelled. */
+  shareTo(message: MessengerShare): Promise<void>
   /**
    * Hands the message to the phone's system share sheet. `offered` is false when the
    * phone has none (nothing was shown); what the user did in the sheet is not told.
@@ -26,7 +47,12 @@ const joined = ({ content, href }: ShareMessage) => (href ? `${content}\n${href}
  * The browser's sheet is the Web Share API. Without it the text (and link) is copied,
  * so a share always lands somewhere the user can paste it: the browser always offers a sheet.
  */
-export function createBrowserShare(ports: { clipboard: ClipboardPort; feedback: FeedbackPort }): SharePort {
+export function createBrowserShare(ports: {
+  clipboard: ClipboardPort
+  feedback: FeedbackPort
+  http?: HttpPort
+  noticeUrl?: () => string
+}): SharePort {
   async function copy(text: string) {
     try {
       await ports.clipboard.setText(text)
@@ -51,6 +77,7 @@ export function createBrowserShare(ports: { clipboard: ClipboardPort; feedback: 
     await copy(joined(message))
   }
   return {
+    shareTo: (message) => messengerSheet(message, ports.http ?? createBrowserHttp(), ports.noticeUrl ?? (() => `${settings.apiBase}/__fake/share`)),
     async systemShare(message) {
       await viaSheet(message)
       return { offered: true }
@@ -59,4 +86,48 @@ export function createBrowserShare(ports: { clipboard: ClipboardPort; feedback: 
       await viaSheet({ content: text })
     },
   }
+}
+
+/**
+ * The browser has no messenger, so a bottom sheet stands in for it, as the cashier does
+ * for payments. Confirming records the share at the stand-in server, then succeeds.
+ */
+async function messengerSheet(message: MessengerShare, http: HttpPort, noticeUrl: () => string): Promise<void> {
+  const { default: ShareSheet } = await controls.shareSheet().catch((error: unknown) => {
+    throw { errMsg: `share:fail ${String(error)}` }
+  })
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const dismissed = ref(false)
+    let closed = false
+    const close = () => {
+      if (closed) return
+      closed = true
+      dismissed.value = true
+      layer.closed()
+      globalThis.setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const confirm = async () => {
+      try {
+        const answer = await http.request({ url: noticeUrl(), method: 'POST', data: { ...message } })
+        if (answer.statusCode === 200 && parseReply(answer.data).ok) resolve()
+        else reject({ errMsg: `share:fail ${answer.statusCode}` })
+      } catch (error) {
+        reject({ errMsg: `share:fail ${String((error as { errMsg?: string })?.errMsg ?? error)}` })
+      }
+      close()
+    }
+    const cancel = () => {
+      reject({ errMsg: 'share:fail cancel' })
+      close()
+    }
+    const app = createApp({ render: () => h(ShareSheet, { message, dismissed: dismissed.value, confirm, cancel }) })
+    // The browser's back (or another screen) cancels: the sheet never stays over another screen.
+    const layer = openBackLayer(cancel)
+    app.mount(host)
+  })
 }

@@ -1,5 +1,14 @@
-// The `users/…` family: the user record, the delivery addresses and another member's profile.
-import { readAddresses, readOtherUserProfile, readUserRecord, type DeliveryAddress } from '../records'
+// The `users/…` family: the user record, the delivery addresses, another member's profile and the member services.
+import {
+  readAddresses,
+  readBeanLedger,
+  readInviteeAnswer,
+  readNewsList,
+  readOtherUserProfile,
+  readShareCode,
+  readUserRecord,
+  type DeliveryAddress,
+} from '../records'
 import { send } from '../request'
 
 /** The logged-in user as the server has it now. */
@@ -59,6 +68,30 @@ export function updateAddr(fields: EditedAddressFields | DefaultAddressFields) {
 
 export function delAddr(usersId: unknown, id: unknown) {
   return send('users/delAddr', { users_id: usersId, id }, 'GET')
+}
+
+/** The fresh-beans ledger and balance. */
+export function myBeans(usersId: unknown) {
+  return send('users/myBeans', { users_id: usersId }, 'GET', readBeanLedger)
+}
+
+/** One page of the invited friends, with the beans the invitations earned. */
+export function shareInfo(usersId: unknown, page: number) {
+  return send('users/shareInfo', { users_id: usersId, page }, 'GET', readInviteeAnswer)
+}
+
+/** The invitation link and its QR picture. */
+export function shareCode(usersId: unknown) {
+  return send('users/shareCode', { users_id: usersId }, 'GET', readShareCode)
+}
+
+export function myNews(usersId: unknown) {
+  return send('users/myNews', { users_id: usersId }, 'GET', readNewsList)
+}
+
+/** The read mark; the id travels as text. */
+export function readNews(usersId: unknown, id: string) {
+  return send('users/readNews', { users_id: usersId, id }, 'GET')
 }
 
 /** Another member's public profile. */

@@ -1,0 +1,67 @@
+import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+test('from the bean ledger to the invitations: copy the link, share it to WeChat, show the QR card', async ({ page, fake }) => {
+  await preset(page, { ...loggedIn(fake), isShowActivity: 'no' })
+  await openApp(page, 'pages/user/users_center')
+  await activePage(page).locator('.uc-tile', { hasText: '我的鲜豆' }).tap()
+
+  const ledger = activePage(page)
+  await expect(ledger).toHaveAttribute('data-path', 'pages/user/myFreshBeans')
+  await expect(ledger.locator('.beans__number')).toHaveText('120')
+  await expect(ledger.locator('[data-test="bean-row"]')).toHaveCount(5)
+  await shot(page, 'beans-ledger')
+
+  await ledger.getByRole('button', { name: '去邀请好友赚取鲜豆' }).tap()
+  const shar = activePage(page)
+  await expect(shar).toHaveAttribute('data-path', 'pages/user/shar')
+  await expect(shar.locator('[data-test="summary"]')).toHaveText('已累计邀请23人，赚取36鲜豆')
+  await expect(shar.locator('[data-test="invitee"]')).toHaveCount(10)
+  await shar.getByRole('button', { name: '点击显示更多' }).tap()
+  await expect(shar.locator('[data-test="invitee"]')).toHaveCount(20)
+
+  await shar.getByRole('button', { name: '立即邀请好友' }).tap()
+  const bar = shar.locator('[data-test="share-bar"]')
+  await expect(bar).toBeVisible()
+  await shot(page, 'invite-share-bar')
+
+  const { data: code } = await (await fetch(`${fake.baseUrl}/api/version/1.0/users/shareCode?users_id=1001`)).json()
+  await bar.getByRole('button', { name: '复制连接' }).tap()
+  await expect(page.getByText('复制成功,前往粘贴即可！')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code.url)
+
+  await bar.getByRole('button', { name: '微信' }).tap()
+  const sheet = page.locator('[data-test="share-sheet"]')
+  await expect(sheet).toContainText('分享到微信')
+  await expect(sheet).toContainText(code.url)
+  await shot(page, 'invite-weixin-sheet')
+  await sheet.getByRole('button', { name: '确认分享' }).tap()
+  await expect(page.getByText('分享成功！')).toBeVisible()
+  const shares = await (await fetch(`${fake.baseUrl}/__fake/share`)).json()
+  expect(shares).toEqual([expect.objectContaining({ provider: 'weixin', scene: 'WXSceneSession', href: code.url })])
+
+  await expect(page.getByText('分享成功！')).toBeHidden()
+  await bar.getByRole('button', { name: '二维码' }).tap()
+  const mask = page.locator('[data-test="qr-mask"]')
+  await expect(mask).toContainText('分享得好礼，时机不等人')
+  await expect(mask.locator('.shar__qr-picture')).toHaveJSProperty('complete', true)
+  await shot(page, 'invite-qr-card')
+  await mask.getByRole('button', { name: '关闭' }).tap()
+  await expect(mask).toHaveCount(0)
+  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/user/shar')
+})
+
+test('the invitations in landscape: the QR card and its close icon fit', async ({ page, fake }) => {
+  await page.setViewportSize({ width: 812, height: 375 })
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/user/shar')
+  const shar = activePage(page)
+  await shar.getByRole('button', { name: '立即邀请好友' }).tap()
+  await shar.locator('[data-test="share-bar"]').getByRole('button', { name: '二维码' }).tap()
+  const close = page.locator('[data-test="qr-mask"]').getByRole('button', { name: '关闭' })
+  await expect(close).toBeInViewport({ ratio: 1 })
+  await shot(page, 'invite-qr-landscape')
+  await close.tap()
+  await expect(page.locator('[data-test="qr-mask"]')).toHaveCount(0)
+})
