@@ -111,3 +111,32 @@ test('the service chat: history, a text with an emoji, a picture, and back', asy
   await expect(activePage(page)).not.toHaveAttribute('data-path', 'pages/custom/custom')
   await expect.poll(() => fake.chatSockets()).toEqual([{ socket: 1, uid: 1001, open: false, closedBy: 'client' }])
 })
+
+test('the bubbles hold their size from the first draw, however late the sanitiser\'s file comes', async ({ page, fake }) => {
+  await page.route(/\/assets\/RichText-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+  })
+  // Each text bubble's height when it first appears, by its row's id.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstHeights: Record<string, number> }
+    w.__firstHeights = {}
+    new MutationObserver(() => {
+      for (const bubble of document.querySelectorAll<HTMLElement>('.chat__bubble:not(.chat__bubble--picture)')) {
+        const id = bubble.closest('.chat__row')?.id
+        if (id && !(id in w.__firstHeights)) w.__firstHeights[id] = bubble.offsetHeight
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/custom/custom')
+  const rows = activePage(page).locator('.chat__row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.last().locator('.k-rich-text')).not.toBeEmpty()
+  const heights = await page.evaluate(() => {
+    const first = (window as unknown as { __firstHeights: Record<string, number> }).__firstHeights
+    return Object.entries(first).map(([id, height]) => [id, height, document.querySelector<HTMLElement>(`#${id} .chat__bubble`)?.offsetHeight])
+  })
+  expect(heights.length).toBeGreaterThan(5)
+  for (const [id, atFirst, now] of heights) expect({ id, height: atFirst }).toEqual({ id, height: now })
+})
