@@ -7,6 +7,8 @@
 // feed at 10, 100 and 1000 posts (main-thread time per scroll frame, slow frames, the longest
 // task of appending a page, heap per post) and the service chat at 500 messages (the longest
 // task of prepending an older page and how far the rows in view moved). It asserts nothing.
+// BENCH_ONLY (a regular expression) keeps the targets whose names match, the reference
+// always; "feed" and "chat" name the long lists.
 import { existsSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, normalize } from 'node:path'
@@ -21,6 +23,8 @@ const LOADS = Math.max(1, Number(process.env.BENCH_LOADS || 7))
 const LIST_ROUNDS = Math.max(1, Number(process.env.BENCH_LIST_ROUNDS || 3))
 const FEED_SIZES = [10, 100, 1000]
 const CHAT_SIZE = 500
+const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : undefined
+const wanted = (name) => !ONLY || ONLY.test(name)
 const PORT = Number(process.env.PORT || 5173)
 const FAKE_PORT = Number(process.env.FAKE_PORT || 3100)
 const env = { FAKE_PORT: String(FAKE_PORT), PORT: String(PORT) }
@@ -224,60 +228,47 @@ function printTable(title, header, rows) {
 const TRACE_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'devtools.timeline', 'blink.user_timing']
 
 /**
- * Main-thread time of the page between the marks `bench:from` and `bench:to` of a trace: the
- * union of the top-level tasks on the renderer main thread that holds the marks.
+ * The page's main thread between the marks `bench:from` and `bench:to` of a trace: its busy
+ * time (the union of its top-level tasks) and its longest task, script, style, layout and
+ * paint alike.
  */
-function mainThreadBusy(trace) {
+function mainThread(trace) {
   const events = JSON.parse(trace.toString()).traceEvents ?? []
   const mark = (name) => events.find((e) => e.name === name && e.cat?.includes('blink.user_timing'))
   const [from, to] = [mark('bench:from'), mark('bench:to')]
-  if (!from || !to) return undefined
+  if (!from || !to) return { busy: NaN, longest: NaN }
   const spans = events
     .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.pid === from.pid && e.tid === from.tid)
     .map((e) => [Math.max(e.ts, from.ts), Math.min(e.ts + (e.dur ?? 0), to.ts)])
     .filter(([s, e]) => e > s)
     .sort((a, b) => a[0] - b[0])
-  let total = 0
+  let busy = 0
+  let longest = 0
   let [start, end] = [0, 0]
   for (const [s, e] of spans) {
     if (s > end) {
-      total += end - start
+      busy += end - start
+      longest = Math.max(longest, end - start)
       ;[start, end] = [s, e]
     } else end = Math.max(end, e)
   }
-  total += end - start
-  return total / 1000
+  busy += end - start
+  longest = Math.max(longest, end - start)
+  return { busy: busy / 1000, longest: longest / 1000 }
 }
 
-/**
- * The longest stretch in which the main thread gave no turn to a waiting task, while `act` runs
- * and for `tailMs` after it: the longest task, its script, style, layout and paint alike.
- */
-async function longestTaskDuring(page, act, tailMs = 1000) {
-  await page.evaluate(() => {
-    const probe = (window.__probe = { longest: 0, last: performance.now(), on: true })
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      const now = performance.now()
-      probe.longest = Math.max(probe.longest, now - probe.last)
-      probe.last = now
-      if (probe.on) channel.port2.postMessage(0)
-    }
-    channel.port2.postMessage(0)
-  })
-  await page.waitForTimeout(300)
-  await page.evaluate(() => (window.__probe.longest = 0))
-  await act()
-  await page.waitForTimeout(tailMs)
-  return page.evaluate(() => {
-    window.__probe.on = false
-    return window.__probe.longest
-  })
-}
-
-/** A finger scroll down by `distance` px and back up, traced; the frames' spacing read from the page. */
-async function tracedScroll(page, cdp, distance) {
+/** Runs `act` traced, and `tailMs` more for what it set off; the main thread meanwhile. */
+async function traced(page, act, tailMs = 0) {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+  await page.evaluate(() => performance.mark('bench:from'))
+  const result = await act()
+  if (tailMs) await page.waitForTimeout(tailMs)
+  await page.evaluate(() => performance.mark('bench:to'))
+  return { ...mainThread(await browser.stopTracing()), result }
+}
+
+/** A scroll down by `distance` px and back up (a smooth wheel: headless Chromium scrolls no synthetic touch); the main thread per frame drawn meanwhile. */
+async function scrollFrames(page, cdp, distance) {
   await page.evaluate(() => {
     const w = window
     w.__frames = []
@@ -288,20 +279,19 @@ async function tracedScroll(page, cdp, distance) {
       requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)
-    performance.mark('bench:from')
   })
-  for (const yDistance of [-distance, distance]) {
-    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 420, yDistance, speed: 1200, gestureSourceType: 'touch', preventFling: true })
-  }
+  const { busy } = await traced(page, async () => {
+    for (const yDistance of [-distance, distance]) {
+      await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 420, yDistance, speed: 1200, gestureSourceType: 'mouse', preventFling: true })
+    }
+  })
   const frames = await page.evaluate(() => {
-    performance.mark('bench:to')
     window.__framing = false
     return window.__frames
   })
-  const busy = mainThreadBusy(await browser.stopTracing())
   const gaps = frames.slice(1).map((t, i) => t - frames[i])
   return {
-    perFrame: busy !== undefined && gaps.length ? busy / gaps.length : NaN,
+    perFrame: gaps.length ? busy / gaps.length : NaN,
     slow: gaps.length ? gaps.filter((g) => g > 50).length / gaps.length : NaN,
   }
 }
@@ -313,8 +303,10 @@ async function feedRun(size) {
   // Ten more than the size: the last page is the one whose appending is timed.
   await control('/__fake/community/fill', { count: size + 10 })
   const { context, page, cdp } = await phone({ slowNetwork: false })
-  const count = () => page.evaluate((body) => document.querySelectorAll(`${body} .k-post`).length, ACTIVE_BODY)
-  const grown = (n) => page.waitForFunction(([body, n]) => document.querySelectorAll(`${body} .k-post`).length >= n, [ACTIVE_BODY, n], { timeout: 30_000 })
+  // The posts the feed holds: a long list draws only those near the screen, each telling its list's size.
+  const held = (body) => Math.max(document.querySelectorAll(`${body} .k-post`).length, ...Array.from(document.querySelectorAll(`${body} [aria-setsize]`), (el) => Number(el.getAttribute('aria-setsize'))))
+  const count = () => page.evaluate(`(${held})(${JSON.stringify(ACTIVE_BODY)})`)
+  const grown = (n) => page.waitForFunction(`(${held})(${JSON.stringify(ACTIVE_BODY)}) >= ${n}`, null, { timeout: 30_000 })
   const toEnd = () =>
     page.evaluate((body) => {
       const el = document.querySelector(body)
@@ -329,15 +321,28 @@ async function feedRun(size) {
       await grown(drawn + 1)
     }
     await page.waitForTimeout(500)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    // What filling the feed left behind is collected first (and the collector settles): each
+    // figure counts its own garbage only.
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.waitForTimeout(3000)
 
-    // The last page lands under a phone's CPU.
-    const append = await longestTaskDuring(page, async () => {
-      await toEnd()
-      await grown(size + 10)
-    })
+    // The last page lands under a phone's CPU: the list is brought to just above the point
+    // that asks for it, then the last few pixels are scrolled, as a finger would.
+    await page.evaluate((body) => {
+      const el = document.querySelector(body)
+      el.scrollTop = el.scrollHeight - el.clientHeight - 80
+    }, ACTIVE_BODY)
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+    await page.waitForTimeout(1000)
+    const { longest: append } = await traced(
+      page,
+      async () => {
+        await toEnd()
+        await grown(size + 10)
+      },
+      1000,
+    )
 
     // Through the middle of the feed (a short feed from near its top) and back.
     const distance = await page.evaluate((body) => {
@@ -347,8 +352,11 @@ async function feedRun(size) {
       el.scrollTop = Math.max(100, Math.round((max - span) / 2))
       return span
     }, ACTIVE_BODY)
-    await page.waitForTimeout(1000)
-    const scroll = await tracedScroll(page, cdp, distance)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.waitForTimeout(3000)
+    const scroll = await scrollFrames(page, cdp, distance)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
     return { ...scroll, append, heap }
   } finally {
     await context.close()
@@ -377,8 +385,13 @@ async function chatRun() {
       await page.waitForTimeout(100)
     }
     await page.evaluate((box) => (document.querySelector(box).scrollTop = 400), CHAT_BOX)
-    await page.waitForTimeout(500)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.waitForTimeout(3000)
+    // What filling the feed left behind is collected first (and the collector settles): each
+    // figure counts its own garbage only.
+    await cdp.send('HeapProfiler.collectGarbage')
+    await page.waitForTimeout(3000)
     // Where the rows in view stand when the flick reaches the top, and once the page has landed.
     const rowsInView = (flick) =>
       page.evaluate(([box, flick]) => {
@@ -391,12 +404,12 @@ async function chatRun() {
             .filter(([, y]) => y > -100 && y < el.clientHeight),
         )
       }, [CHAT_BOX, flick])
-    let before = {}
-    const prepend = await longestTaskDuring(
+    const { longest: prepend, result: before } = await traced(
       page,
       async () => {
-        before = await rowsInView(true)
+        const inView = await rowsInView(true)
         await grown(CHAT_SIZE + 10)
+        return inView
       },
       1500,
     )
@@ -424,14 +437,14 @@ try {
     { name: 'order list by address', url: '/#/pages/order/orderList', ready: '.order-card', login: true },
     { name: 'cart by address', url: '/#/pages/index/shoppingCart', ready: '.cart-row', login: true },
     { name: 'service chat by address', url: '/#/pages/custom/custom', ready: '.chat__message', login: true },
-  ]
+  ].filter((target) => target.name === 'reference' || wanted(target.name))
   browser = await chromium.launch({
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   })
   const results = new Map(targets.map((t) => [t.name, []]))
   console.log(`${LOADS} rounds of cold loads (CPU ${CPU_RATE}x slower, latency ${NETWORK.latency} ms, ${(NETWORK.downloadThroughput / 1024).toFixed(0)} kB/s down)…`)
-  for (let round = 1; round <= LOADS; round++) {
+  for (let round = 1; round <= (targets.length > 1 ? LOADS : 0); round++) {
     await control('/__fake/reset')
     for (const target of targets) {
       const figures = await measure(target)
@@ -447,7 +460,7 @@ try {
     ['files', 'files', (v) => v.toFixed(0), false],
     ['FCP', 'fcp', ms, true],
     ['LCP', 'lcp', ms, true],
-    ['layout shift', 'cls', (v) => v.toFixed(3), true],
+    ['layout shift', 'cls', (v) => v.toFixed(3), false],
     ['ready', 'ready', ms, true],
     ['JS+CSS after ready', 'later', kB, false],
   ]
@@ -469,18 +482,20 @@ try {
   console.log(`\n${LIST_ROUNDS} rounds of the long lists (CPU ${CPU_RATE}x slower, no network slow-down)…`)
   const feeds = new Map(FEED_SIZES.map((size) => [size, []]))
   const chats = []
-  for (let round = 1; round <= LIST_ROUNDS; round++) {
-    for (const size of FEED_SIZES) {
+  for (let round = 1; round <= (wanted('feed') || wanted('chat') ? LIST_ROUNDS : 0); round++) {
+    for (const size of wanted('feed') ? FEED_SIZES : []) {
       try {
         feeds.get(size).push(await feedRun(size))
       } catch (error) {
         console.log(`  feed of ${size}: ${String(error.message).split('\n')[0]}`)
       }
     }
-    try {
-      chats.push(await chatRun())
-    } catch (error) {
-      console.log(`  chat of ${CHAT_SIZE}: ${String(error.message).split('\n')[0]}`)
+    if (wanted('chat')) {
+      try {
+        chats.push(await chatRun())
+      } catch (error) {
+        console.log(`  chat of ${CHAT_SIZE}: ${String(error.message).split('\n')[0]}`)
+      }
     }
     process.stdout.write(`  round ${round}/${LIST_ROUNDS} done\n`)
   }
