@@ -2,7 +2,7 @@
 // page (bench/reference/), in a phone profile: 4x CPU slow-down and slow 4G through CDP.
 // Targets are loaded interleaved, each in a fresh browser context. Prints, per target, the
 // median and range of JS+CSS gzip bytes and files, FCP, LCP, layout shift and ready (the
-// screen's first data rendered), each also as a ratio to the reference, and the JS+CSS
+// screen's first data rendered), the bytes and times also as a ratio to the reference, and the JS+CSS
 // fetched after ready (the idle preloads). Then, with the same CPU slow-down, the pet-circle
 // feed at 10, 100 and 1000 posts (main-thread time per scroll frame, slow frames, the longest
 // task of appending a page, heap per post) and the service chat at 500 messages (the longest
