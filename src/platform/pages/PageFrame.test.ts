@@ -95,3 +95,29 @@ describe('the pull-down indicator', () => {
     expect(head.text()).toContain('加载中')
   })
 })
+
+describe('scrolling a screen back to its top', () => {
+  it('moves the frame’s body, and a closed frame no longer does', async () => {
+    let scrollToTop = () => {}
+    const Long = defineComponent({
+      setup() {
+        scrollToTop = useScreen().scrollToTop
+        return () => h('div', { style: 'height: 3000px' })
+      },
+    })
+    const stack = new PageStack(() => Long)
+    stack.start()
+    stack.open('/pages/index/productList')
+    const page = stack.current()!
+    const wrapper = mount(PageFrame, { props: { page, stack, active: true, withTabBar: false } })
+    await flushPromises()
+    const body = wrapper.get('.k-page__body').element
+    body.scrollTop = 1777
+    scrollToTop()
+    expect(body.scrollTop).toBe(0)
+    wrapper.unmount()
+    body.scrollTop = 300
+    scrollToTop()
+    expect(body.scrollTop).toBe(300)
+  })
+})

@@ -69,6 +69,10 @@ export function useScreen() {
     switchTab(path: string) {
       return platform.pages.switchTab(path, { from: page.path })
     },
+    /** Back to the top of the screen's body, as a new list starts there. */
+    scrollToTop() {
+      page.scrollTo(0)
+    },
     stopPullDownRefresh() {
       page.refreshing.value = false
     },

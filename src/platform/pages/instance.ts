@@ -50,6 +50,7 @@ export class PageInstance {
   readonly timers: ScreenTimerPort
   private readonly hooks: Partial<Record<HookName, Function[]>> = {}
   private readonly cleanups: (() => void)[] = []
+  private scroller: ((top: number) => void) | undefined
 
   constructor(
     readonly path: string,
@@ -89,6 +90,15 @@ export class PageInstance {
       results.push((hook as unknown as (...a: Parameters<HookMap[K]>) => ReturnType<HookMap[K]>)(...args))
     }
     return results
+  }
+
+  /** The frame hands in how its body scrolls; a screen drawn without one scrolls nothing. */
+  setScroller(scroller: ((top: number) => void) | undefined): void {
+    this.scroller = scroller
+  }
+
+  scrollTo(top: number): void {
+    this.scroller?.(top)
   }
 
   /** Something to undo when the screen closes (page-scoped listeners). */
