@@ -6,7 +6,8 @@ import { $api } from './api'
 import type { Outcome } from './request'
 import { usePagedList } from './usePagedList'
 
-export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknown>>) {
+/** `rowId`, where the entries have one: a later page skips the entries already listed. */
+export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknown>>, rowId?: (row: T) => unknown) {
   const list = usePagedList<T>({
     fetchPage: async (page) => {
       $api.showLad('加载中...')
@@ -19,6 +20,7 @@ export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknow
     // Pages stay in order anyway; a second reach-bottom would only ask one page ahead.
     ignoreReachBottomWhileLoading: true,
     onNoAnswer: () => $api.msg('请求失败，请检查网络'),
+    rowId,
   })
   // Shown again after the post detail, the list stays as it is.
   onLoad(() => void list.refresh())

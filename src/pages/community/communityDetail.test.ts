@@ -735,6 +735,13 @@ describe('comments: likes and paging', () => {
     expect(c.comments()).toEqual(['评论5'])
   })
 
+  it('a comment sent between two pages shifts page 2: its repeat of page 1\'s last is skipped', async () => {
+    const c = await openWithComments(commentPage([comment(9), comment(8)], 1, 2))
+    doubles().http.reply('community/allComment', commentPage([comment(8), comment(7)], 2, 2), { times: 1 })
+    await c.reachBottom()
+    expect(c.comments()).toEqual(['评论9', '评论8', '评论7'])
+  })
+
   it('usercenter_login reloads the post and page 1', async () => {
     const c = await openWithComments(pages(3))
     await c.reachBottom()
