@@ -635,6 +635,24 @@ describe('comments: the reply target and sending', () => {
     expect(doubles().http.calls('community/addComment')).toHaveLength(2)
   })
 
+  it('Enter sends only when no input method is composing; while one is, the key is left to it', async () => {
+    logIn()
+    const c = await openWithComments()
+    doubles().http.reply('community/addComment', refusal('稍后再试'))
+    await c.type('ni')
+    const enter = async (init: KeyboardEventInit) => {
+      const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init })
+      c.wrapper.find('.post-detail__field input').element.dispatchEvent(event)
+      await flushPromises()
+      return event.defaultPrevented
+    }
+    expect(await enter({ isComposing: true })).toBe(false)
+    expect(await enter({ keyCode: 229 })).toBe(false)
+    expect(doubles().http.calls('community/addComment')).toEqual([])
+    expect(await enter({ keyCode: 13 })).toBe(true)
+    expect(sentComments().map((sent) => sent.comment)).toEqual(['ni'])
+  })
+
   it('logged out, "发布" and a comment like open the login screen and send nothing', async () => {
     const c = await openWithComments()
     await c.type('x')
