@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
+import { pictures } from '@/common/assets'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import CommunityDetail from './communityDetail.vue'
@@ -84,16 +85,32 @@ const loginOpened = () => doubles().pages.pushedPaths().includes('pages/loginReg
 describe('communityDetail: loading the post', () => {
   it('loads with "详情信息加载中...", the query id and users_id 0, and derives the shown state', async () => {
     doubles().http.hold('community/detail')
-    const { view } = await open()
+    const { view, wrapper } = await open()
     expect(doubles().feedback.loading).toEqual({ title: '详情信息加载中...', mask: false })
+    // Meanwhile a placeholder of the head, two text lines and a picture row holds the post's place.
+    const placeholder = () => wrapper.find('.post-detail__skeleton')
+    expect(placeholder().findAll('.van-skeleton-avatar, .van-skeleton-paragraph, .van-skeleton-image')).toHaveLength(6)
+    expect(wrapper.find('.post-detail__content').exists()).toBe(false)
     doubles().http.last('community/detail')!.respond(success(detail({ is_like: 1, is_collect: 1, is_follow: 1 })))
     await flushPromises()
+    expect(placeholder().exists()).toBe(false)
     expect(doubles().feedback.loading).toBeNull()
     expect(doubles().http.last('community/detail')!.data).toEqual({ users_id: 0, id: '8' })
     expect([view.name(), view.time(), view.content(), view.follow(), view.like()]).toEqual([
       '柯基大队长', '2024-03-02 08:05:09', '猫和狗一起睡午觉', '已关注', '12',
     ])
     expect([view.liked(), view.collected(), view.pictures(), view.video()]).toEqual([true, true, 3, false])
+  })
+
+  it.each([
+    ['a refusal', refusal('帖子已删除')],
+    ['no answer', undefined],
+  ])('a first load met with %s gives way to the empty post, not a placeholder for ever', async (_case, answer) => {
+    if (answer) doubles().http.reply('community/detail', answer)
+    else doubles().http.fail('community/detail')
+    const { wrapper, view } = await open()
+    expect(wrapper.find('.post-detail__skeleton').exists()).toBe(false)
+    expect([view.name(), view.content(), view.like()]).toEqual(['', '', ''])
   })
 
   it('decodes the id once and asks the platform for no keyboard bar', async () => {
@@ -510,6 +527,13 @@ describe('comments: the list', () => {
     // Comment 7, replies 71 and 72, comment 8.
     expect(c.likes()).toEqual([false, false, true, true])
     expect(c.empty()).toBe(false)
+  })
+
+  it('the author and a commenter without avatar show the default avatar', async () => {
+    doubles().http.reply('community/detail', success(detail({ avatar: '' })))
+    const c = await openWithComments(commentPage([comment(7, { avatar: '' }), comment(8, { avatar: 'https://assets.test/u608.svg' })], 1, 1))
+    const sources = c.wrapper.findAll('.post-detail__avatar img, .k-comment__avatar img').map((img) => img.attributes('src'))
+    expect(sources).toEqual([pictures.defaultAvatar, pictures.defaultAvatar, 'https://assets.test/u608.svg'])
   })
 
   it('an empty answer shows "当前没有评论" with the picture', async () => {
