@@ -105,6 +105,7 @@ describe('otherCenter: the profile', () => {
     const silent = await mountScreen(OtherCenter, ROUTE)
     expect(doubles().feedback.toasts).toHaveLength(1)
     expect(view(silent.wrapper).chips()).toEqual(['0岁', ''])
+    expect(view(silent.wrapper).placeholder()).toBe(false)
   })
 })
 
