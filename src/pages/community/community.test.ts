@@ -272,9 +272,8 @@ describe('community: failures and stale answers', () => {
 describe('community: where a new list starts', () => {
   async function scrolled(occasion: string) {
     const screen = await open({ last: 3 })
-    const scrolls: number[] = []
-    screen.page.setScroller((top) => scrolls.push(top))
     const { view, reachBottom, pullDown } = screen
+    const before = screen.page.scrollToTopRequests.value
     if (occasion === 'tab') await view.tapTab('动态')
     if (occasion === 'active tab') await view.tapTab('精选')
     if (occasion === 'event') {
@@ -291,31 +290,30 @@ describe('community: where a new list starts', () => {
     }
     if (occasion === 'next page') await reachBottom()
     if (occasion === 'pull-down') await pullDown()
-    return scrolls
+    return screen.page.scrollToTopRequests.value - before
   }
 
   it.each([
-    ['tab', [0]],
-    ['active tab', [0]],
-    ['event', [0]],
-    ['failed tab', []],
-    ['refused tab', []],
-    ['next page', []],
-    ['pull-down', []],
-  ])('%s: scrolls to the top %j', async (occasion, scrolls) => {
-    expect(await scrolled(occasion)).toEqual(scrolls)
+    ['tab', 1],
+    ['active tab', 1],
+    ['event', 1],
+    ['failed tab', 0],
+    ['refused tab', 0],
+    ['next page', 0],
+    ['pull-down', 0],
+  ])('%s: scrolls to the top %i time(s)', async (occasion, scrolls) => {
+    expect(await scrolled(occasion)).toBe(scrolls)
   })
 
   it('the scroll waits for the answer that replaces the list', async () => {
     const { view, page } = await open({ last: 3 })
-    const scrolls: string[][] = []
-    page.setScroller(() => scrolls.push(view.posts()))
+    const before = page.scrollToTopRequests.value
     doubles().http.hold('community/list')
     await view.tapTab('动态')
-    expect(scrolls).toEqual([])
+    expect(page.scrollToTopRequests.value).toBe(before)
     doubles().http.last('community/list')!.respond(listAnswer(['n'], 1))
     await flushPromises()
-    expect(scrolls).toHaveLength(1)
+    expect(page.scrollToTopRequests.value).toBe(before + 1)
     expect(view.posts()).toEqual(['帖子n'])
   })
 })

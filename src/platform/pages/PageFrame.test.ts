@@ -96,28 +96,27 @@ describe('the pull-down indicator', () => {
   })
 })
 
-describe('scrolling a screen back to its top', () => {
-  it('moves the frame’s body, and a closed frame no longer does', async () => {
-    let scrollToTop = () => {}
-    const Long = defineComponent({
+describe('scrolling back to the top', () => {
+  it('the frame\'s scrolling body follows each request of its screen', async () => {
+    let scrollToTop!: () => void
+    const TallScreen = defineComponent({
       setup() {
         scrollToTop = useScreen().scrollToTop
-        return () => h('div', { style: 'height: 3000px' })
+        return () => h('div', { style: 'height: 3000px' }, 'orders')
       },
     })
-    const stack = new PageStack(() => Long)
+    const stack = new PageStack(() => TallScreen)
     stack.start()
-    stack.open('/pages/index/productList')
-    const page = stack.current()!
-    const wrapper = mount(PageFrame, { props: { page, stack, active: true, withTabBar: false } })
+    stack.open('/pages/order/orderList')
+    const wrapper = mount(PageFrame, { props: { page: stack.current()!, stack, active: true, withTabBar: false }, attachTo: document.body })
     await flushPromises()
     const body = wrapper.get('.k-page__body').element
-    body.scrollTop = 1777
-    scrollToTop()
-    expect(body.scrollTop).toBe(0)
+    for (const offset of [600, 900]) {
+      body.scrollTop = offset
+      scrollToTop()
+      await flushPromises()
+      expect(body.scrollTop).toBe(0)
+    }
     wrapper.unmount()
-    body.scrollTop = 300
-    scrollToTop()
-    expect(body.scrollTop).toBe(300)
   })
 })

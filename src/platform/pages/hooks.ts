@@ -69,12 +69,12 @@ export function useScreen() {
     switchTab(path: string) {
       return platform.pages.switchTab(path, { from: page.path })
     },
-    /** Back to the top of the screen's body, as a new list starts there. */
-    scrollToTop() {
-      page.scrollTo(0)
-    },
     stopPullDownRefresh() {
       page.refreshing.value = false
+    },
+    /** Scrolls the screen back to its top. */
+    scrollToTop() {
+      page.scrollToTop()
     },
     /** A listener that is removed when this screen closes. */
     on<K extends EventName>(name: K, handler: EventHandler<K>) {

@@ -42,6 +42,8 @@ export class PageInstance {
   readonly refreshing = ref(false)
   /** Has been on top at least once: a screen kept hidden under another loads no pictures. */
   readonly seen = ref(false)
+  /** Counts the screen's requests to scroll back to its top; its frame follows each one. */
+  readonly scrollToTopRequests = ref(0)
   started = false
   unloaded = false
   readonly animation: OpenAnimation
@@ -50,7 +52,6 @@ export class PageInstance {
   readonly timers: ScreenTimerPort
   private readonly hooks: Partial<Record<HookName, Function[]>> = {}
   private readonly cleanups: (() => void)[] = []
-  private scroller: ((top: number) => void) | undefined
 
   constructor(
     readonly path: string,
@@ -92,13 +93,8 @@ export class PageInstance {
     return results
   }
 
-  /** The frame hands in how its body scrolls; a screen drawn without one scrolls nothing. */
-  setScroller(scroller: ((top: number) => void) | undefined): void {
-    this.scroller = scroller
-  }
-
-  scrollTo(top: number): void {
-    this.scroller?.(top)
+  scrollToTop(): void {
+    this.scrollToTopRequests.value += 1
   }
 
   /** Something to undo when the screen closes (page-scoped listeners). */
