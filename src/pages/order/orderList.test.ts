@@ -100,9 +100,10 @@ describe('the cards', () => {
 
   it('"付款" opens the unpaid-order screen and "去评价" the review form with the order as held', async () => {
     const held = order(5, 4, { extra: '保留字段' })
-    const { wrapper } = await open('', page([order(4, 1), held]))
+    const { wrapper, comeBack } = await open('', page([order(4, 1), held]))
     await wrapper.find('[data-test="pay"]').trigger('click')
     expect(doubles().pages.pushedPaths().at(-1)).toBe('pages/index/waitPayment?orderId=4')
+    await comeBack()
     await wrapper.find('[data-test="review"]').trigger('click')
     expect(doubles().pages.pushedPaths().at(-1)).toBe(`pages/order/evaluation?fatherOrder=${encodeURIComponent(JSON.stringify(held))}`)
   })
@@ -233,12 +234,15 @@ describe('paging', () => {
     const screen = await open('', SCRIPTED)
     await tapTab(screen.wrapper, '待评价')
     const loadings = doubles().feedback.loadings.length
+    // The review form raises the event over the list.
+    doubles().pages.open('/pages/order/evaluation')
     doubles().feedback.toast({ title: '评价成功' })
     doubles().events.emit('evaluation', { msg: 'evaluation success' })
     await flushPromises()
     expect(sent().slice(-1)).toEqual([[[4], 1]])
     // The reload runs under the screen that raised the event and leaves its toast in place.
     expect(doubles().feedback.loadings).toHaveLength(loadings)
+    await screen.comeBack()
     await tapTab(screen.wrapper, '待评价')
     expect(doubles().feedback.loadings).toHaveLength(loadings + 1)
   })
