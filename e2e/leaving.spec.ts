@@ -105,7 +105,8 @@ test('the chat’s upload mask lets the back arrow through, and the upload ends 
   await expect.poll(async () => (await fake.chatSockets()).filter((s) => s.open).length).toBe(1)
 
   await fake.answer({ endpoint: 'upload', delayMs: 2000 })
-  const answered = page.waitForResponse((response) => response.url().includes('/upload'))
+  let uploaded = false
+  const answered = page.waitForResponse((response) => response.url().includes('/upload')).then(() => (uploaded = true))
   await chat.getByRole('button', { name: '更多' }).tap()
   const picked = page.waitForEvent('filechooser')
   await chat.getByRole('button', { name: '相册' }).tap()
@@ -114,6 +115,8 @@ test('the chat’s upload mask lets the back arrow through, and the upload ends 
   await back(page).tap()
   await expect(activePage(page)).not.toHaveAttribute('data-path', 'pages/custom/custom')
   await expect(toast(page, '上传中···')).toBeHidden()
+  // Left while the picture was still on its way, not once the mask had gone.
+  expect(uploaded).toBe(false)
 
   await answered
   await page.waitForTimeout(500)
