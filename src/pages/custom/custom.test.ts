@@ -12,7 +12,7 @@ import ScrollView from '@/components/common/ScrollView.vue'
 import Custom from './custom.vue'
 
 const USER = { users_id: 1001, id: 57, name: '橘子的铲屎官', avatar: 'https://cdn.example.com/u57.png' }
-const NEXT = 'http://127.0.0.1:3100/api/version/1.0/chat/getChats?page=2'
+const NEXT = `${requestUrl('chat/getChats')}?page=2`
 
 const record = (id: number, mode = 2, type: unknown = 'text', msg = `消息${id}`) => ({
   id,
@@ -221,6 +221,20 @@ describe('loadHistory', () => {
     await scrollToTop(screen)
     await scrollToTop(screen)
     expect(http.calls('chat/getChats').map((r) => r.url)).toEqual([requestUrl('chat/getChats'), NEXT])
+  })
+
+  it.each([
+    ['another host', 'https://evil.test/api/version/1.0/chat/getChats?page=2'],
+    ['another port', NEXT.replace(/:\d+\//, ':1/')],
+    ['another scheme', NEXT.replace(/^http:/, 'https:')],
+    ['no full address', '/api/version/1.0/chat/getChats?page=2'],
+  ])('a next page on %s is not followed: the history ends there', async (_name, next) => {
+    rowHeight = 40
+    doubles().http.reply('chat/getChats', page([record(30)], next))
+    const { screen } = await open()
+    await scrollToTop(screen)
+    expect(doubles().http.calls('chat/getChats')).toHaveLength(1)
+    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(['没有更多数据了'])
   })
 
   it('after the last page: "没有更多数据了", and the flag stays set', async () => {
