@@ -173,6 +173,25 @@ describe('history pages', () => {
     expect(feedback.toasts).toEqual([])
   })
 
+  it('when the page asked at once gets no answer, a finger dragged down on the short list asks it again', async () => {
+    rowHeight = 40
+    const { http, feedback } = doubles()
+    http.reply('chat/getChats', page([record(30), record(29)], NEXT), { times: 1 })
+    http.fail('chat/getChats', { times: 1 })
+    http.reply('chat/getChats', page([record(28)]), { times: 1 })
+    const { screen } = await open()
+    expect(feedback.toasts.map((t) => t.title)).toEqual(['请求失败，请检查网络'])
+    const list = scrollView(screen).element
+    for (const [type, clientY] of [['touchstart', 100], ['touchmove', 140]] as const) {
+      const event = new Event(type, { bubbles: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientY }] })
+      list.dispatchEvent(event)
+    }
+    await flushPromises()
+    expect(http.calls('chat/getChats').map((r) => r.url)).toEqual([requestUrl('chat/getChats'), NEXT, NEXT])
+    expect(rowsOf(screen).map(([id]) => id)).toEqual(['msg28', 'msg29', 'msg30'])
+  })
+
   it('a short last page asks for nothing more and tells nothing', async () => {
     rowHeight = 40
     doubles().http.reply('chat/getChats', page([record(2), record(1)]))
