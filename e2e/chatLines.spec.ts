@@ -24,7 +24,7 @@ test('a message typed on two lines shows on two lines, sent as typed; the agent\
 
   // Two lines each: the text before the break sits above the text after it.
   for (const [bubble, lines] of [[own, ['第一行', '第二行']], [agent, ['您好', '请问有什么可以帮您？']]] as const) {
-    expect(await bubble.evaluate((el) => el.innerText)).toBe(lines.join('\n'))
+    expect(await bubble.evaluate((el) => (el as HTMLElement).innerText)).toBe(lines.join('\n'))
     const tops = await bubble.evaluate((el) =>
       Array.from(el.childNodes)
         .filter((node) => node.nodeType === Node.TEXT_NODE)

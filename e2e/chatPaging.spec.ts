@@ -80,6 +80,7 @@ test('after chatting, scrolling up brings only older messages: no row shows twic
   const ids = await rows.evaluateAll((els) => els.map((el) => Number(el.id.slice(3))))
   const expected = [...Array.from({ length: 31 }, (_, i) => i + 1)].filter((id) => id !== 18)
   expect(ids).toEqual(expected)
-  const cursors = (await fake.requests('chat/getChats')).map((r) => r.query.before)
-  expect(cursors.slice(1)).toEqual(cursors.slice(1).toSorted((a, b) => Number(b) - Number(a)))
+  // Each older page was asked before the oldest row of the page before it.
+  const cursors = (await fake.requests('chat/getChats')).slice(1).map((r) => Number(r.query.before))
+  expect(cursors).toEqual([...cursors].sort((a, b) => b - a))
 })

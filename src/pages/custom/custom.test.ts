@@ -192,6 +192,17 @@ describe('history pages', () => {
     expect(rowsOf(screen).map(([id]) => id)).toEqual(['msg28', 'msg29', 'msg30'])
   })
 
+  it('a short page that lands after the screen closed asks for nothing more', async () => {
+    rowHeight = 40
+    const { http } = doubles()
+    http.hold('chat/getChats')
+    const { screen } = await open()
+    await screen.unload()
+    http.last('chat/getChats')!.respond(page([record(30)], NEXT))
+    await flushPromises()
+    expect(http.calls('chat/getChats')).toHaveLength(1)
+  })
+
   it('a short last page asks for nothing more and tells nothing', async () => {
     rowHeight = 40
     doubles().http.reply('chat/getChats', page([record(2), record(1)]))
