@@ -148,7 +148,7 @@ export function attachHistory(stack: PageStack, win: Window = window, gate?: Dee
   function closeLayers(layer: number) {
     browserClosing = true
     try {
-      while (mirrored > layer) {
+      while (mirrored > layer && stack.layers.size > 0) {
         const before = stack.layers.size
         stack.back(1, 'browser')
         // A layer that holds the back keeps its entries, this one and those under it.
@@ -158,6 +158,7 @@ export function attachHistory(stack: PageStack, win: Window = window, gate?: Dee
     } finally {
       browserClosing = false
     }
+    if (stack.layers.size === 0) mirrored = layer
     for (let kept = layer + 1; kept <= mirrored; kept++) push(kept)
     if (mirrored === layer) replace()
   }
@@ -173,12 +174,8 @@ export function attachHistory(stack: PageStack, win: Window = window, gate?: Dee
     if (target.kDepth === depth() && (target.kLayer ?? 0) < mirrored) return closeLayers(target.kLayer ?? 0)
     if (target.kDepth < depth()) {
       // Back past the layers too (a long press on back): they close before their screens.
-      if (mirrored > 0) {
-        browserClosing = true
-        stack.layers.closeAll()
-        browserClosing = false
-        mirrored = 0
-      }
+      stack.layers.closeAll()
+      mirrored = 0
       const before = depth()
       stack.back(before - target.kDepth, 'browser')
       // A screen that refused to go back keeps its entry.

@@ -61,6 +61,31 @@ describe('back with a layer open', () => {
   })
 })
 
+describe('the list of layers', () => {
+  it("closes one screen's layers on request, topmost first, and refuses a layer to a closed screen", () => {
+    const stack = doubles().pages
+    const closes: string[] = []
+    stack.open('/pages/index/productList')
+    const list = stack.current()!
+    stack.layers.add({ cancel: () => closes.push('list sheet') })
+    stack.layers.add({ cancel: () => closes.push('list dialog') })
+    stack.open('/pages/index/productDetail?orderId=1')
+    // Opened over the detail on behalf of the list, which is covered but open.
+    stack.layers.add({ owner: list, cancel: () => closes.push('late list dialog') })
+    stack.layers.add({ cancel: () => closes.push('detail sheet') })
+    expect(closes).toEqual(['list dialog', 'list sheet'])
+    expect(stack.layers.closeOf(list)).toBe(1)
+    expect(closes.at(-1)).toBe('late list dialog')
+    expect(stack.layers.size).toBe(1)
+
+    stack.back()
+    expect(stack.layers.size).toBe(0)
+    stack.back()
+    expect(stack.layers.add({ owner: list, cancel: () => closes.push('never') }).refused).toBe(true)
+    expect([stack.layers.size, closes.includes('never')]).toEqual([0, false])
+  })
+})
+
 describe('a change of screens', () => {
   it.each([
     ['a screen opened', (stack: ReturnType<typeof onScreen>) => stack.open('/pages/set/about?type=5')],

@@ -38,11 +38,6 @@ export class LayerRegistry {
     return this.open.length
   }
 
-  /** The layers over a screen, bottom to top. */
-  of(page: PageInstance): number {
-    return this.open.filter((layer) => layer.owner === page).length
-  }
-
   onChange(listener: (change: LayerChange) => void): () => void {
     this.listeners.push(listener)
     return () => {
@@ -103,17 +98,16 @@ export class LayerRegistry {
   }
 
   /**
-   * Closes layers as their cancels, topmost first, without telling the listeners: the
-   * change of screens that asks for it tells. Every layer by default; gives how many.
+   * Closes every layer as its cancel, topmost first, without telling the listeners: the
+   * change of screens that asks for it tells. Gives how many.
    */
-  closeAll(which: (owner: PageInstance | undefined) => boolean = () => true): number {
-    const closing = this.open.filter((layer) => which(layer.owner)).reverse()
-    for (const layer of closing) this.remove(layer)
+  closeAll(): number {
+    const closing = this.open.splice(0).reverse()
     for (const layer of closing) layer.options.cancel()
     return closing.length
   }
 
-  /** Closes a screen's layers as their cancels (its scope ends), telling the listeners. */
+  /** Closes one screen's layers as their cancels, topmost first, telling the listeners (their entries go). */
   closeOf(page: PageInstance): number {
     const closing = this.open.filter((layer) => layer.owner === page).reverse()
     for (const layer of closing) {
