@@ -56,6 +56,7 @@ describe('totals and beans', () => {
     ['2 × 10 + 1 × 5.5', fromCart([item(1, 10, 2), item(2, 5.5, 1)]), 0, '0', '25.5', '25.5', '25.5'],
     ['3 × 19.9, exactly', fromDetail(item(7, 19.9, 3)), 120, '59.7', '59.7', '0', '59.7'],
     ['a text price', fromCart([item(1, '29.9', 2)]), 20.5, '20.5', '59.8', '39.3', '59.8'],
+    ['two lines at 10.125, added exactly and rounded once', fromCart([item(1, '10.125', 1), item(2, 10.125, 1)]), 0, '0', '20.25', '20.25', '20.25'],
   ])('%s', async (_name, route, beans, usable, bar, barOn, pay) => {
     doubles().http.reply('orders/subOrders', success('out_trade_no=KN1'))
     const { wrapper: w } = await open(route, { beans })

@@ -108,6 +108,14 @@ describe('selecting and stepping', () => {
     expect(await picked(w)).toEqual(items)
   })
 
+  it('rows priced finer than a fen are added exactly and rounded once', async () => {
+    const w = await open(success([row(1, '10.125', 1, 5), row(2, 10.125, 1, 5)]))
+    await tap(w, 0, 'pick')
+    expect(total(w)).toBe('¥  10.13')
+    await tap(w, 1, 'pick')
+    expect(total(w)).toBe('¥  20.25')
+  })
+
   it('select-all keeps a row already selected first, adds only the rest, and a step leaves the mark alone', async () => {
     const w = await open()
     await tap(w, B, 'pick')
