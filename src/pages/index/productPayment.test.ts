@@ -77,18 +77,32 @@ describe('totals and beans', () => {
     expect(order()?.goods).toEqual([{ id: 1, format_id: 11, num: 2, price: 10 }, { id: 2, format_id: 21, num: 1, price: '5.5' }])
   })
 
-  it('a switch moved before the balance arrives uses 0 beans, and the bar waits for the next move', async () => {
+  it('a switch turned on before the balance arrives: the bar shows what will be charged once it lands; nothing sent changes', async () => {
+    doubles().http.hold('users/refresh')
+    doubles().http.reply('orders/subOrders', success('out_trade_no=KN1'))
+    const { wrapper: w } = await open(fromDetail(item(7, '89.00', 3)), { beans: SCRIPTED })
+    await flip(w, true)
+    expect(total(w)).toBe('¥267')
+    doubles().http.last('users/refresh')!.respond(success({ beans: 120 }))
+    await flushPromises()
+    expect(text(w, 'row-beans')).toBe('是否使用120鲜豆抵用120元')
+    expect(total(w)).toBe('¥147')
+    await submit(w)
+    expect(order()).toMatchObject({ pay: '267', beans: 1 })
+    await flip(w, false)
+    expect(total(w)).toBe('¥267')
+  })
+
+  it('a balance that lands while the switch is off leaves the bar at the full total', async () => {
     doubles().http.hold('users/refresh')
     const { wrapper: w } = await open(fromDetail(item(7, 15, 2)), { beans: SCRIPTED })
     await flip(w, true)
-    expect(total(w)).toBe('¥30')
-    doubles().http.last('users/refresh')!.respond(success({ beans: 12 }))
-    await flushPromises()
-    expect(text(w, 'row-beans')).toBe('是否使用12鲜豆抵用12元')
-    expect(total(w)).toBe('¥30')
     await flip(w, false)
+    doubles().http.last('users/refresh')!.respond(success({ beans: 50 }))
+    await flushPromises()
+    expect(total(w)).toBe('¥30')
     await flip(w, true)
-    expect(total(w)).toBe('¥18')
+    expect(total(w)).toBe('¥0')
   })
 
   it.each([
@@ -131,6 +145,7 @@ describe('the address', () => {
     doubles().events.emit('addressChange', { msg: '页面更新' })
     await flushPromises()
     expect(text(w, 'row-address')).toContain('您还未设置添默认收货地址')
+    expect(text(w, 'row-phone')).toBe('联系方式')
     await submit(w)
     expect(toasts()).toEqual(['请先设置默认地址后提交'])
   })
