@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { pictures } from '@/common/assets'
 import { doubles, refusal, SCRIPTED, success, toastTitles as toasts, type HttpDouble } from '@/test/platform'
 import { deliveryAddress as address } from '@/test/records'
 import { flipSwitch as flip, mountScreen, testText as text } from '@/test/screen'
@@ -45,6 +46,12 @@ describe('the lines', () => {
     expect(lines[0].find('img').attributes('src')).toBe('https://assets.test/app/goods/1.svg')
     expect(w.text()).toContain('快递方式快递免邮')
     expect(text(w, 'row-address')).toContain('您还未设置添默认收货地址')
+  })
+
+  it('a line without a picture keeps its picture square, with the placeholder in it', async () => {
+    const { wrapper: w } = await open(fromCart([item(1, 10, 1), item(2, 10, 1, { productImg: '' }), item(3, 10, 1, { productImg: undefined })]))
+    const thumbs = w.findAll('[data-test="line"]').map((line) => line.find('.van-card__thumb img').attributes('src'))
+    expect(thumbs).toEqual(['https://assets.test/app/goods/1.svg', pictures.placeholder, pictures.placeholder])
   })
 })
 

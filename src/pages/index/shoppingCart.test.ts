@@ -69,6 +69,7 @@ describe('loading', () => {
     expect(marks(w)).toEqual([false, false, false, false, false])
     expect(rows(w)[B].find('[data-test="price"]').text()).toBe('¥ 29.9')
     expect(rows(w)[A].text()).toContain('规格1')
+    expect(rows(w)[A].find('.van-card__thumb img').attributes()).toMatchObject({ src: 'https://assets.test/app/goods/1.svg', loading: 'lazy' })
     expect(total(w)).toBe('¥  0')
     expect(toasts()).toEqual([])
     expect(doubles().feedback.loadings).toEqual([])
