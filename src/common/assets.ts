@@ -21,6 +21,6 @@ export const pictures = {
   },
   /** The app's own stand-in for a list or card picture that is missing or broken. */
   get placeholder() {
-    return staticUrl('static/imgs/st_pic.png')
+    return staticUrl('static/imgs/picture-placeholder.svg')
   },
 }
