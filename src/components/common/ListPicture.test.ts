@@ -31,10 +31,17 @@ describe('ListPicture', () => {
 
   it('on a screen kept hidden under another asks for nothing until the screen shows', async () => {
     const page = new PageInstance('pages/index/index')
-    const img = mount(ListPicture, { props: { src: 'https://assets.test/a.png' }, global: { provide: { [PAGE_KEY as symbol]: page } } })
-    expect(img.attributes('src')).toBeUndefined()
+    const picture = mount(ListPicture, {
+      props: { src: 'https://assets.test/a.png' },
+      attrs: { class: 'row__photo' },
+      global: { provide: { [PAGE_KEY as symbol]: page } },
+    })
+    expect(picture.find('img').exists()).toBe(false)
+    expect(picture.classes()).toContain('row__photo')
     page.run('show')
     await nextTick()
-    expect(img.attributes('src')).toBe('https://assets.test/a.png')
+    expect(picture.element.tagName).toBe('IMG')
+    expect(picture.attributes('src')).toBe('https://assets.test/a.png')
+    expect(picture.classes()).toContain('row__photo')
   })
 })

@@ -46,7 +46,8 @@ describe('GoodsCell', () => {
   it('on a screen never shown yet asks for no picture until the screen shows', async () => {
     const page = new PageInstance('pages/index/index')
     const wrapper = mount(GoodsCell, { props: { goods: goods('39.90') }, global: { provide: { [PAGE_KEY as symbol]: page } } })
-    expect(wrapper.find('img.goods-cell__picture').attributes('src')).toBeUndefined()
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('.goods-cell__picture').exists()).toBe(true)
     page.run('show')
     await nextTick()
     expect(wrapper.find('img.goods-cell__picture').attributes('src')).toBe('https://assets.test/goods/25.svg')
