@@ -1,7 +1,7 @@
 // The pictures of one form field (a review line, a pet, a tag, a diary entry): picked
 // and uploaded one request each, counted against the field's limit while they run.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $api, CANCELLED_PICK, FAILED_UPLOAD, type UploadFailure } from './api'
+import { CANCELLED_PICK, FAILED_UPLOAD, useApi, type UploadFailure } from './api'
 import { uploadedUrl, uploadUrl } from './endpoints/content'
 
 /** The toast for a failed pick or upload, by its text. */
@@ -35,6 +35,7 @@ export interface PictureUpload {
 }
 
 export function usePictureUpload(options: PictureUploadOptions): PictureUpload {
+  const $api = useApi()
   const pictures = ref<string[]>([])
   const pending = ref(0)
   const room = computed(() => Math.max(0, options.limit - pending.value - (options.replaces ? 0 : pictures.value.length)))
