@@ -214,7 +214,7 @@ describe('saving', () => {
 
   it.each([
     ['a refusal', refusal('昵称不合法'), '昵称不合法'],
-    ['an answer that is not JSON', '<html>500</html>', undefined],
+    ['an answer that is not JSON, told as no answer', '<html>500</html>', '请求失败，请稍后再试！'],
     ['no answer', null, '请求失败，请稍后再试！'],
   ])('%s stays with the values as edited', async (_name, answer, toast) => {
     vi.useFakeTimers()
