@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { doubles } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
+import About from './set/about.vue'
 import MyPet from './diary/mypet.vue'
 import ProductEvaluation from './index/productEvaluation.vue'
 import PetList from './petCenter/petList.vue'
@@ -30,6 +31,7 @@ const CASES: [string, Case][] = [
   ['reviews', { screen: ProductEvaluation, route: 'pages/index/productEvaluation?orderId=7', endpoint: 'goods/allApprise', claim: '暂无用户评价', failure: '全部评价信息获取失败，请检查网路', toasts: ['全部评价信息获取失败，请检查网路'] }],
   ['fresh beans', { screen: MyFreshBeans, route: 'pages/user/myFreshBeans', endpoint: 'users/myBeans', claim: '暂无好友鲜豆信息', failure: '列表获取失败，请检查网络', toasts: ['列表获取失败，请检查网络'] }],
   ['invitations', { screen: Shar, route: 'pages/user/shar', endpoint: 'users/shareInfo', claim: '暂无邀请好友', failure: '请求失败，请检查网络', toasts: ['请求失败，请检查网络'] }],
+  ['an about article', { screen: About, route: 'pages/set/about?type=1', endpoint: 'aboutUs', claim: '协议制定中...', failure: '数据加载失败，请检查网络', toasts: [] }],
   ["another user's pets", { screen: OtherCenter, route: 'pages/user/otherCenter?_id=65', endpoint: 'pets/otherPets', claim: 'other-center__empty', failure: '数据加载失败，请检查网络', toasts: [] }],
 ]
 
