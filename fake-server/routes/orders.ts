@@ -140,6 +140,18 @@ function readPlanOrder(f: Fields): PlanOrder | string {
   }
 }
 
+/** Beans spent on an order reach the ledger as a spending entry (type 2), and its balance drops by as much. */
+function recordBeansSpent(user: UserRecord, order: Order): void {
+  const used = order.beans_used ?? 0
+  if (!(used > 0)) return
+  const ledger = state.beans[user.users_id]
+  if (ledger) ledger.count = (Math.round(ledger.count * 100) - Math.round(used * 100)) / 100
+  const entry = { avatar: user.avatar, name: '购物抵扣', created_at: order.created_at, describe: `订单${order.trade_no}使用`, type: 2, count: used }
+  // Newest first, as the ledger is kept; a user without one starts it at the balance left.
+  if (ledger) ledger.beans.unshift(entry)
+  else state.beans[user.users_id] = { beans: [entry], count: user.beans }
+}
+
 /** The beans cover whole yuan of the total, as far as the balance goes. */
 function placePlanOrder(p: PlanOrder): Order {
   const beansUsed = p.beans ? Math.max(0, Math.min(p.user.beans, Math.floor(p.payFen / 100))) : 0
@@ -175,6 +187,7 @@ function placePlanOrder(p: PlanOrder): Order {
     ],
   }
   state.orders.push(order)
+  recordBeansSpent(p.user, order)
   return order
 }
 
@@ -255,6 +268,7 @@ function placeGoodsOrder(g: GoodsOrder): Order {
     })),
   }
   state.orders.push(order)
+  recordBeansSpent(g.user, order)
   return order
 }
 

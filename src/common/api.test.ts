@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { doubles } from '@/test/platform'
-import { $api, type UploadFailure } from './api'
+import { screenScope } from '@/platform/pages/scope'
+import { $api, apiFor, type UploadFailure } from './api'
 import { settings } from '@/settings'
 
 describe('$api.getUserInfo', () => {
@@ -147,6 +148,24 @@ describe('$api.uploadImg', () => {
     pick()
     await flushPromises()
     expect(told).toHaveLength(1)
+  })
+
+  it('ends with its screen: after the user left, no indicator and no callback', async () => {
+    const { media, transfer, feedback, pages } = doubles()
+    pages.open('/pages/custom/custom')
+    const chat = apiFor(screenScope(pages.pushed[0]))
+    media.nextPick = ['_doc/a.jpg', '_doc/b.jpg']
+    const ends: string[] = []
+    chat.uploadImg(2, 3, url, (answer) => ends.push(String(answer.data)), (failure) => ends.push(failure.errMsg))
+    await flushPromises()
+    expect(feedback.loading).toEqual({ title: '上传中···', mask: true })
+    pages.back(1, 'ui')
+    expect(feedback.loading).toBeNull()
+    transfer.uploads[0].respond('{"status":"success","data":"a"}')
+    transfer.uploads[1].fail()
+    await flushPromises()
+    expect(ends).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it.each([

@@ -1,17 +1,18 @@
 // The one list behaviour of the member lists that open a post (my collections,
 // replies to me): page 1 on load, a page per reach-bottom, "加载中..." while asking.
-import { platform } from '@/platform'
-import { onLoad, onReachBottom } from '@/platform/pages/hooks'
-import { $api } from './api'
+import { onLoad, onReachBottom, useScreen } from '@/platform/pages/hooks'
+import { useApi } from './api'
 import type { Outcome } from './request'
 import { usePagedList } from './usePagedList'
 
 export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknown>>) {
+  const { feedback } = useScreen()
+  const $api = useApi()
   const list = usePagedList<T>({
     fetchPage: async (page) => {
       $api.showLad('加载中...')
       const outcome = await fetch(page)
-      platform.feedback.hideLoading()
+      feedback.hideLoading()
       return outcome
     },
     loadingOnEveryRequest: true,

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { PagedList } from './records'
 import type { Outcome, Reply } from './request'
-import { $api } from './api'
+import { useApi } from './api'
 import { latestOnly, type Ticket } from './latestOnly'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
@@ -108,6 +108,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   let superseded = settleable()
 
   const pick = options.pick ?? ((data: unknown) => data as PagedList<T> | undefined)
+  const $api = useApi()
   const refused = options.onRefused ?? ((reply: Reply<unknown>) => $api.msg(reply.msg))
 
   async function load(page: number, pageBefore = currentPage.value): Promise<Outcome<unknown> | undefined> {

@@ -2,7 +2,7 @@
 // picked and uploaded one request each, counted against the field's limit while they
 // run, and holding back any save until they have all come back.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $api, CANCELLED_PICK, FAILED_UPLOAD, type UploadFailure } from './api'
+import { CANCELLED_PICK, FAILED_UPLOAD, useApi, type UploadFailure } from './api'
 import { uploadedUrl, uploadUrl } from './endpoints/content'
 
 /** Told in place of a save while a picked picture is still on its way. */
@@ -44,6 +44,7 @@ export interface PictureUpload {
 }
 
 export function usePictureUpload(options: PictureUploadOptions): PictureUpload {
+  const $api = useApi()
   const pictures = ref<string[]>([])
   const pending = ref(0)
   const room = computed(() => Math.max(0, options.limit - pending.value - (options.replaces ? 0 : pictures.value.length)))

@@ -25,7 +25,10 @@ function post(fields: Partial<CommunityPost> = {}): CommunityPost {
 }
 
 function card(props: InstanceType<typeof PostCard>['$props']) {
+  // The card's screen is the one shown: a covered screen opens nothing.
   const page = new PageInstance('pages/community/community')
+  doubles().pages.tabs.set(page.path, page)
+  doubles().pages.currentTab.value = page.path
   return mount(PostCard, { props, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
 }
 

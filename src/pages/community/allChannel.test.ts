@@ -57,9 +57,10 @@ describe('allChannel: a tap by mode', () => {
   })
 
   it('type "1" publishes: logged out the login opens, logged in the "&&carema=2" path', async () => {
-    const { tap } = await open('type=1')
+    const { tap, comeBack } = await open('type=1')
     await tap(1)
     expect(opened()).toEqual(['/pages/loginRegiest/login'])
+    await comeBack()
     doubles().storage.seed({ users_id: 1001 })
     await tap(1)
     expect(opened().at(-1)).toBe('/pages/community/communityPush?id=2&&carema=2')

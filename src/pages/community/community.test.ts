@@ -324,10 +324,12 @@ describe('community: the channel strip', () => {
   })
 
   it('a tile opens its channel list with the name encoded; "更多" and "+" open the all-channels screen', async () => {
-    const { wrapper, view } = await open({ channels: success([{ id: 3, name: '猫&狗 100%同框', thumbnail: '', count: 12 }]), last: 1 })
+    const { wrapper, view, comeBack } = await open({ channels: success([{ id: 3, name: '猫&狗 100%同框', thumbnail: '', count: 12 }]), last: 1 })
     await view.tapTab('频道')
     await wrapper.find('.community__tile').trigger('click')
+    await comeBack()
     await wrapper.find('.community__more').trigger('click')
+    await comeBack()
     await wrapper.find('.community__add').trigger('click')
     expect(doubles().pages.opens.map((o) => o.path)).toEqual([
       '/pages/community/channelList?id=3&&name=%E7%8C%AB%26%E7%8B%97%20100%25%E5%90%8C%E6%A1%86',

@@ -266,6 +266,21 @@ describe('communityDetail: delete', () => {
     expect(doubles().feedback.loading).toBeNull()
   })
 
+  it('answered after the user left: the event still goes, and neither a back nor a toast follows', async () => {
+    const { titleButton } = await own()
+    const events: unknown[] = []
+    platform.events.on('community', (payload) => events.push(payload))
+    doubles().http.hold('community/del')
+    await titleButton()
+    doubles().pages.back(1, 'ui')
+    expect(doubles().feedback.loading).toBeNull()
+    doubles().http.last('community/del')!.respond(success(null, '删除成功'))
+    await flushPromises()
+    expect(events).toEqual([{ msg: '页面更新' }])
+    expect(doubles().pages.backs).toEqual([1])
+    expect(toasts()).toEqual([])
+  })
+
   it.each([
     ['a refusal toasts its msg', () => doubles().http.reply('community/del', refusal('只能删除自己的宠物圈')), '只能删除自己的宠物圈'],
     ['no answer', () => doubles().http.fail('community/del'), '贴子删除失败，请检查网络'],
@@ -315,6 +330,18 @@ describe('communityDetail: report', () => {
     expect(doubles().http.last('inform/inform')!.data).toEqual({ users_id: 1001, c_id: 8, inform_user: 62, content: '广告' })
     expect(toasts().at(-1)).toBe('举报成功')
     expect(popupShown()).toBe(false)
+  })
+
+  it('a second "提交" while the report is on its way sends nothing more', async () => {
+    await openPopup()
+    await typeReason('广告')
+    doubles().http.hold('inform/inform')
+    await popupButton('提交')
+    await popupButton('提交')
+    expect(doubles().http.calls('inform/inform')).toHaveLength(1)
+    doubles().http.last('inform/inform')!.respond(success(null, '举报成功'))
+    await flushPromises()
+    expect(toasts()).toEqual(['举报成功'])
   })
 
   it('a refusal toasts and stays; no answer keeps the popup; "取消" closes it', async () => {

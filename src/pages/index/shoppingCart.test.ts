@@ -46,7 +46,13 @@ async function handOff(w: VueWrapper): Promise<Record<string, unknown>[] | undef
   expect(opened.path.startsWith(prefix)).toBe(true)
   return JSON.parse(decodeURIComponent(opened.path.slice(prefix.length)))
 }
-const picked = async (w: VueWrapper) => (await handOff(w))?.map((item) => [item.order_id, item.modexNumber])
+/** The items "结算" hands over, then back on the cart. */
+async function picked(w: VueWrapper) {
+  const items = await handOff(w)
+  doubles().pages.returnTo(doubles().pages.pushed[0])
+  await flushPromises()
+  return items?.map((item) => [item.order_id, item.modexNumber])
+}
 
 beforeEach(() => {
   doubles().storage.seed({ users_id: 1001 })
@@ -243,6 +249,7 @@ describe('checkout', () => {
     ])
     const opened = doubles().pages.opens[path].path
     expect(opened).toBe(`/pages/index/productPayment?sign=shopping&productinfo=${encodeURIComponent(JSON.stringify([item]))}`)
+    doubles().pages.returnTo(doubles().pages.pushed[0])
 
     await tap(w, C, 'pick')
     expect(total(w)).toBe('¥  69.7')

@@ -224,6 +224,22 @@ describe('pet form, edit mode', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('an update answered after the user went back to the pet list: addPet still goes, the list stays', async () => {
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.reply('pets/petDetail', success(detail))
+    doubles().http.hold('pets/updatePets')
+    const raised: unknown[] = []
+    doubles().events.on('addPet', (payload) => raised.push(payload))
+    doubles().pages.open('/pages/petCenter/petList')
+    const screen = await open(EDIT)
+    await submit(screen)
+    doubles().pages.back(1, 'ui')
+    doubles().http.last('pets/updatePets')!.respond(success(null, '修改成功'))
+    await flushPromises()
+    expect(raised).toEqual([{ msg: '宠物修改成功' }])
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/petCenter/petList'])
+  })
+
   it.each([
     ['refused', () => doubles().http.reply('pets/petDetail', refusal('宠物不存在')), ['宠物不存在']],
     ['not answered', () => doubles().http.fail('pets/petDetail'), []],

@@ -74,6 +74,7 @@ describe('pet-tag list', () => {
     await flushPromises()
     expect(doubles().http.calls('pets/petsCard')).toHaveLength(2)
     await press(screen, 1, '查看详情')
+    await screen.comeBack()
     await press(screen, 0, '扫描记录')
     const [detail, records] = opened()
     expect(JSON.parse(decodeURIComponent(detail.split('petCartInfo=')[1])).id).toBe(1)

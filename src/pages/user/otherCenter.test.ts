@@ -226,6 +226,22 @@ describe('otherCenter: blocking', () => {
     expect(doubles().pages.backs).toEqual([1])
   })
 
+  it('a tap while the block is on its way asks nothing more; its answer after the user left still raises community, and goes back from nothing', async () => {
+    const heard = emitted()
+    const { titleButton } = await open()
+    doubles().http.hold('inform/black')
+    await titleButton()
+    await titleButton()
+    expect(doubles().feedback.modals).toHaveLength(1)
+    expect(doubles().http.calls('inform/black')).toHaveLength(1)
+    doubles().pages.back(1, 'ui')
+    doubles().http.last('inform/black')!.respond(success(null, '拉黑成功'))
+    await flushPromises()
+    expect(heard).toEqual([{ msg: '页面更新' }])
+    expect(doubles().feedback.toasts).toEqual([])
+    expect(doubles().pages.backs).toEqual([1])
+  })
+
   it('a block with no answer toasts the network text and stays', async () => {
     const heard = emitted()
     const { titleButton } = await open()
