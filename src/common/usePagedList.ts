@@ -48,6 +48,11 @@ export interface PagedListOptions<T> {
   footerFollowsRows?: boolean
   /** A successful answer without rows, on any page, empties the list. */
   emptyPageEmptiesList?: boolean
+  /**
+   * The id of a row: an appended page skips the rows already listed, which a server
+   * paging by offset repeats when rows were added in between. Pull-downs merge as they are.
+   */
+  rowId?(row: T): unknown
 }
 
 export interface PagedListState<T> {
@@ -162,7 +167,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     }
     latestEmpty.value = rows.length === 0
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
-    items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
+    items.value = shown > 1 ? [...items.value, ...notListed(rows)] : [...rows]
     if (options.emptyPageEmptiesList && rows.length === 0) items.value = []
     if (page === 1) loaded.value = true
     options.onAnswer?.(rows, page)
@@ -190,6 +195,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       items.value = [...[...rows].reverse(), ...items.value]
     }
     return outcome
+  }
+
+  function notListed(rows: T[]): T[] {
+    const idOf = options.rowId
+    if (!idOf) return rows
+    const listed = new Set(items.value.map((row) => String(idOf(row))))
+    return rows.filter((row) => !listed.has(String(idOf(row))))
   }
 
   // A failed page 1 leaves the list as it was, so the page count goes back with it:
