@@ -108,6 +108,16 @@ describe('orders/subOrders with goods lines', () => {
   })
 
   it.each([
+    ['the exact sum, rounded once', '20.25', 'success'],
+    ['each line rounded first', '20.26', 'error'],
+  ])('two lines at 10.125: %s', async (_name, pay, status) => {
+    const lines = [{ id: 101, format_id: 1012, num: 1, price: '10.125' }, { id: 117, format_id: 1171, num: 1, price: 10.125 }]
+    const body = await get('orders/subOrders', { ...GOODS_ORDER, goods: JSON.stringify(lines), pay })
+    expect(body).toMatchObject({ status, ...(status === 'error' ? { msg: '订单金额有误' } : {}) })
+    if (status === 'success') expect(state.orders.at(-1)).toMatchObject({ pay: '20.25', total: '20.25' })
+  })
+
+  it.each([
     [{ goods: '[]' }, '请选择要购买的商品'],
     [{ goods: JSON.stringify([{ ...LINES[0], format_id: 9 }]) }, '商品不存在或已下架'],
     [{ goods: JSON.stringify([{ ...LINES[0], num: 4 }]), pay: '672' }, expect.stringContaining('库存不足')],

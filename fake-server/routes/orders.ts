@@ -3,6 +3,7 @@
 // logistics page.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
+import { sumOfProducts } from '../../src/utils/money'
 import { fenText, orderInfoFor, toFen, tradeNoFor, type PayType } from '../payments'
 import { asset } from '../pictures'
 import type { CustomPlan, Goods, GoodsFormat, Order, Pet, UserRecord } from '../records'
@@ -230,8 +231,9 @@ function readGoodsOrder(f: Fields): GoodsOrder | string {
   const type = asText(f.type)
   if (type !== 'wechat' && type !== 'alipay') return '请选择支付方式'
   const payFen = toFen(f.pay)
-  // The total must be the lines' own: a client that adds up in floating point is caught here.
-  const linesFen = lines.reduce((sum, line) => sum + toFen(line.price) * line.num, 0)
+  // The total must be the lines' own, multiplied and added exactly and rounded once:
+  // a client that adds up in floating point, or rounds each line, is caught here.
+  const linesFen = sumOfProducts(lines.map((line) => [line.price, line.num] as const))
   if (payFen !== linesFen) return '订单金额有误'
   return { user, lines, addrId: address.id, type, payFen, beans: asText(f.beans) === '1', remarks: asText(f.remarks) }
 }

@@ -77,6 +77,8 @@ export interface PagedListState<T> {
    * Dropped once a newer page 1 is asked.
    */
   pullDown(fetchNewer: () => Promise<Outcome<unknown>>): Promise<Outcome<unknown> | undefined>
+  /** Back to the state before any answer: no rows, page 1, the footer hidden. */
+  clear(): void
   isEmpty: Ref<boolean>
 }
 
@@ -255,5 +257,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       }
     },
     pullDown,
+    clear() {
+      items.value = []
+      currentPage.value = 1
+      lastPage.value = options.startLastPage ?? 0
+      loaded.value = false
+      latestEmpty.value = false
+      footerVisible.value = false
+      footerState.value = 'more'
+    },
   }
 }
