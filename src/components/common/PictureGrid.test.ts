@@ -1,0 +1,34 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { usePictureUpload } from '@/common/usePictureUpload'
+import { doubles } from '@/test/platform'
+import PictureGrid from './PictureGrid.vue'
+
+// The real Vant uploader under the grid.
+function grid(pictures: string[], pending = 0) {
+  const upload = usePictureUpload({ limit: 3 })
+  upload.set(pictures)
+  upload.pending.value = pending
+  const wrapper = mount(PictureGrid, { props: { upload } })
+  return { upload, wrapper }
+}
+
+describe('the picture grid, removing by its mark', () => {
+  it('marks each held picture with a red "一", not a cross, and none on an upload still running', () => {
+    const { wrapper } = grid(['a.png', 'b.png'], 1)
+    const marks = wrapper.findAll('.van-uploader__preview-delete')
+    expect(marks.map((m) => m.text())).toEqual(['一', '一'])
+    expect(wrapper.find('.van-uploader__preview-delete-icon').exists()).toBe(false)
+    expect(wrapper.findAll('.van-uploader__mask')).toHaveLength(1)
+  })
+
+  it('a tap on a mark removes that picture at once; a tap on a picture does nothing', async () => {
+    const { upload, wrapper } = grid(['a.png', 'b.png', 'c.png'])
+    await wrapper.findAll('.van-uploader__preview-image')[0].trigger('click')
+    await wrapper.findAll('.van-uploader__preview-delete')[1].trigger('click')
+    await flushPromises()
+    expect(upload.pictures.value).toEqual(['a.png', 'c.png'])
+    expect(doubles().media.previews).toEqual([])
+    expect(doubles().feedback.modals).toEqual([])
+  })
+})
