@@ -2,6 +2,7 @@
 // replies to me): page 1 on load, a page per reach-bottom, "加载中..." while asking.
 import { onLoad, onReachBottom, useScreen } from '@/platform/pages/hooks'
 import { useApi } from './api'
+import { useLoading } from './withLoading'
 import type { Outcome } from './request'
 import { usePagedList } from './usePagedList'
 
@@ -9,11 +10,10 @@ import { usePagedList } from './usePagedList'
 export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknown>>, rowId?: (row: T) => unknown) {
   const { feedback } = useScreen()
   const $api = useApi()
+  const withLoading = useLoading()
   const list = usePagedList<T>({
     fetchPage: async (page) => {
-      $api.showLad('加载中...')
-      const outcome = await fetch(page)
-      feedback.hideLoading()
+      const outcome = await withLoading('加载中...', () => fetch(page))
       return outcome
     },
     loadingOnEveryRequest: true,
