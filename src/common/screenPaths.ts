@@ -91,6 +91,22 @@ export const personalDataPath = () => at('pages/user/personalData')
 
 export const usersCenterPath = () => at('pages/user/users_center')
 
+export const myFreshBeansPath = () => at('pages/user/myFreshBeans')
+
+export const myCommunityPath = () => at('pages/community/myCommunity')
+
+export const petListPath = () => at('pages/petCenter/petList')
+
+export const petCartListPath = () => at('pages/petCenter/petCartList')
+
+export const messagePath = () => at('pages/message/message')
+
+export const mycollentPath = () => at('pages/user/mycollent')
+
+export const commentToMePath = () => at('pages/user/comment')
+
+export const customCenterPath = () => at('pages/custom/customCenter')
+
 /** The pet form in edit mode. */
 export const petFormPath = (petId: unknown) => at('pages/petCenter/addPet', [['pet_id', petId]])
 

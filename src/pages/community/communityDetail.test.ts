@@ -119,6 +119,20 @@ describe('communityDetail: loading the post', () => {
     expect(doubles().device.keyboardNavBar).toBe(false)
   })
 
+  it('a reload answered before an older load shows the newer post, whatever lands last', async () => {
+    logIn()
+    doubles().http.hold('community/detail', 2)
+    const screen = await mountScreen(CommunityDetail, ROUTE)
+    doubles().events.emit('usercenter_login', { msg: '页面更新' })
+    const [older, newer] = doubles().http.calls('community/detail')
+    newer.respond(success(detail({ like: '20', is_like: 1 })))
+    await flushPromises()
+    older.respond(success(detail({ like: '15' })))
+    await flushPromises()
+    const shown = view(screen.wrapper)
+    expect([shown.like(), shown.liked()]).toEqual(['20', true])
+  })
+
   it('a video post shows the player and no pictures', async () => {
     const { view } = await open({ answer: success(detail({ video_url: 'https://assets.test/v.webm' })) })
     expect([view.video(), view.pictures()]).toEqual([true, 0])
