@@ -1,8 +1,7 @@
 // The paths that open a screen, one builder per receiving screen. Each value is
 // encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
-import type { OrderSummary } from './orders'
-import type { CheckoutItem, DeliveryAddress, DiaryEntry, NewsRecord, PetCard } from './records'
+import type { CheckoutItem, DeliveryAddress, DiaryEntry, NewsRecord, OrderSummary, PetCard } from './records'
 
 const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
 
