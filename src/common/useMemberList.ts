@@ -3,11 +3,12 @@
 import { onLoad, onReachBottom, useScreen } from '@/platform/pages/hooks'
 import { useApi } from './api'
 import { useLoading } from './withLoading'
+import type { PagedList } from './records'
 import type { Outcome } from './request'
 import { usePagedList } from './usePagedList'
 
 /** `rowId`, where the entries have one: a later page skips the entries already listed. */
-export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknown>>, rowId?: (row: T) => unknown) {
+export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<PagedList<T> | undefined>>, rowId?: (row: T) => unknown) {
   const { feedback } = useScreen()
   const $api = useApi()
   const withLoading = useLoading()
@@ -16,8 +17,8 @@ export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknow
       const outcome = await withLoading('加载中...', () => fetch(page))
       return outcome
     },
-    loadingOnEveryRequest: true,
-    emptyFollowsLatestAnswer: true,
+    footer: 'everyRequest',
+    empty: 'latestAnswer',
     // Pages stay in order anyway; a second reach-bottom would only ask one page ahead.
     ignoreReachBottomWhileLoading: true,
     onNoAnswer: () => $api.msg('请求失败，请检查网络'),
