@@ -590,7 +590,7 @@ describe('comments: the list', () => {
   it('an empty answer shows "当前没有评论" with the picture', async () => {
     const c = await openWithComments(commentPage([], 1, 0))
     expect(c.empty()).toBe('当前没有评论')
-    expect(c.wrapper.find('.post-detail__empty-picture').attributes('src')).toMatch(/\/app\/29924540\.jpg$/)
+    expect(c.wrapper.find('.post-detail__empty img').attributes('src')).toMatch(/\/app\/29924540\.jpg$/)
   })
 
   it('comment HTML is cleaned and its links do not navigate', async () => {
