@@ -1,6 +1,6 @@
 // Road: every screen of the app, logged in with the seeded shop, scanned by axe for
-// serious and critical faults (WCAG 2 A/AA and best practice); the goods detail's
-// format sheet too, since a layer brings its own controls.
+// serious and critical faults (WCAG 2 A/AA and best practice), then pinched to zoom;
+// the goods detail's format sheet too, since a layer brings its own controls.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { screens } from '../src/app.config'
@@ -127,7 +127,7 @@ const visits: Record<string, Visit> = {
   'pages/index/productList': { address: () => 'pages/index/productList' },
   'pages/order/orderList': { address: () => 'pages/order/orderList?payStatus=success' },
   'pages/petCenter/petList': { address: () => 'pages/petCenter/petList' },
-  'pages/order/orderDetail': { address: () => `pages/order/orderDetail?orderId=${SHIPPED_ORDER}` },
+  'pages/order/orderDetail': { address: () => `pages/order/orderDetail?id=${SHIPPED_ORDER}` },
   'pages/index/productPayment': {
     address: (fake) =>
       `pages/index/productPayment?sign=productDetail&${q([['productinfo', JSON.stringify({ title: TITLE_101, order_id: 101, productImg: `${fake.baseUrl}/app/goods/cat-chicken-dry-2.svg`, modelName: '3kg 家庭装', modelId: 1012, modelPrice: '168.00', modelMaxNum: 3, modexNumber: 2 })]])}`,
@@ -176,11 +176,20 @@ async function visit(page: Page, fake: Fake, path: string) {
   await settled(page)
 }
 
+/** Pinches the screen open (Chromium's own pinch; headless draws it from a mouse-driven gesture) and gives the zoom reached. */
+async function pinch(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: 2, gestureSourceType: 'mouse' })
+  return page.evaluate(() => visualViewport?.scale ?? 1)
+}
+
 for (const { path } of screens) {
-  test(`${path}: no serious or critical finding`, async ({ page, fake }) => {
+  test(`${path}: no serious or critical finding, fits its width at 100 % and zooms on a pinch`, async ({ page, fake }) => {
     await visit(page, fake, path)
     await shot(page, `a11y-${path.replace(/^pages\//, '').replace('/', '-')}`)
     expect(await scan(page, path)).toEqual([])
+    expect(await page.evaluate(() => [visualViewport?.scale, document.documentElement.scrollWidth <= innerWidth])).toEqual([1, true])
+    expect(await pinch(page)).toBeGreaterThan(1.5)
   })
 }
 
