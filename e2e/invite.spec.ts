@@ -65,3 +65,19 @@ test('the invitations in landscape: the QR card and its close icon fit', async (
   await close.tap()
   await expect(page.locator('[data-test="qr-mask"]')).toHaveCount(0)
 })
+
+test('the ledger cuts a long description short, never the count and "鲜豆"', async ({ page, fake }) => {
+  const entry = { avatar: '', name: '购物抵扣', created_at: '2024-03-16 09:30:05', describe: '订单KN20240316001使用'.repeat(4), type: 2, count: 1200 }
+  await fake.answer({ endpoint: 'users/myBeans', reply: { status: 'success', msg: '', data: { count: 120, beans: [entry] } } })
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/user/myFreshBeans')
+  const row = activePage(page).locator('[data-test="bean-row"]')
+  const line = row.locator('.beans__describe')
+  const amount = row.locator('[data-test="bean-amount"]')
+  await expect(amount).toHaveText('1200鲜豆')
+  await expect(amount).toBeInViewport({ ratio: 1 })
+  expect(await row.locator('[data-test="bean-describe"]').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+  const [lineBox, amountBox] = await Promise.all([line.boundingBox(), amount.boundingBox()])
+  expect(amountBox!.x + amountBox!.width).toBeLessThanOrEqual(lineBox!.x + lineBox!.width + 0.5)
+  await shot(page, 'beans-long-describe')
+})

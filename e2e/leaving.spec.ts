@@ -101,7 +101,8 @@ test('the chat’s upload mask lets the back arrow through, and the upload ends 
   await preset(page, loggedIn(fake))
   await openApp(page, "pages/custom/custom?orderId=''")
   const chat = activePage(page)
-  await expect(chat.locator('.chat__row')).toHaveCount(10)
+  // The history is drawn (a short first page pulls the next one in at once).
+  await expect(chat.locator('.chat__row').first()).toBeVisible()
   await expect.poll(async () => (await fake.chatSockets()).filter((s) => s.open).length).toBe(1)
 
   await fake.answer({ endpoint: 'upload', delayMs: 2000 })

@@ -693,7 +693,7 @@ export function readChannels(data: unknown): Channel[] | undefined {
 /** One row of the service chat's history (`chat/getChats`). */
 export interface ChatRecord {
   id: unknown
-  /** The kind as the server keeps it ("text", "img"…; 2 for a row shown without bubble). */
+  /** The kind as the server keeps it ("text", "img"…); a kind the list does not draw (such as 2) is left out. */
   type: unknown
   /** 1 written by the user, 2 by the service agent. */
   mode: unknown

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createBrowserHttp, HttpFailure } from '@/platform/http'
 import { doubles } from '@/test/platform'
 import { parseReply } from '@/utils/reply'
-import { send, sendTo } from './request'
+import { requestUrl, send, sendTo } from './request'
 
 describe('the browser HTTP client', () => {
   function fakeFetch(answer: () => Response | Promise<Response>) {
@@ -75,7 +75,7 @@ describe('send', () => {
   })
 
   it('sendTo reads an answer at a full address the same way, its own query kept', async () => {
-    const url = 'http://127.0.0.1:3100/api/version/1.0/chat/getChats?page=2'
+    const url = `${requestUrl('chat/getChats')}?page=2`
     doubles().http.reply('chat/getChats', { status: 'error', msg: '没有权限' }, { times: 1 }).fail('chat/getChats')
     await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: true, reply: { ok: false, msg: '没有权限' } })
     await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: false })
@@ -84,4 +84,12 @@ describe('send', () => {
       [url, 'GET', { users_id: 1001 }],
     ])
   })
+
+  it.each(['https://evil.test/api/version/1.0/chat/getChats?page=2', 'http://localhost.evil.test:3100/api/version/1.0/chat/getChats', 'not an address'])(
+    'sendTo asks nothing at an address off the API origin: %s',
+    async (url) => {
+      await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: false })
+      expect(doubles().http.requests).toEqual([])
+    },
+  )
 })

@@ -30,7 +30,16 @@ export async function send(
   return sendTo(requestUrl(endpoint), fields, method, read)
 }
 
-/** `send` at a full address the server handed out (the next page of a list). */
+/** Whether an address is on the REST server's own origin, the only one a handed-out address may lead to. */
+export function isApiAddress(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(settings.apiBase).origin
+  } catch {
+    return false
+  }
+}
+
+/** `send` at a full address the server handed out (the next page of a list); only on the API's origin. */
 export async function sendTo(url: string, fields?: Fields, method?: Method): Promise<Outcome<unknown>>
 export async function sendTo<T>(url: string, fields: Fields | undefined, method: Method | undefined, read: (data: unknown) => T): Promise<Outcome<T>>
 export async function sendTo(
@@ -39,6 +48,7 @@ export async function sendTo(
   method?: Method,
   read: (data: unknown) => unknown = (data) => data,
 ): Promise<Outcome<unknown>> {
+  if (!isApiAddress(url)) return { answered: false, errMsg: 'request:fail address outside the API' }
   try {
     const answer = await platform.http.request({ url, method, data: fields })
     const reply = parseReply(answer.data)

@@ -5,7 +5,8 @@ import { useApi } from './api'
 import type { Outcome } from './request'
 import { usePagedList } from './usePagedList'
 
-export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknown>>) {
+/** `rowId`, where the entries have one: a later page skips the entries already listed. */
+export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknown>>, rowId?: (row: T) => unknown) {
   const { feedback } = useScreen()
   const $api = useApi()
   const list = usePagedList<T>({
@@ -20,6 +21,7 @@ export function useMemberList<T>(fetch: (page: number) => Promise<Outcome<unknow
     // Pages stay in order anyway; a second reach-bottom would only ask one page ahead.
     ignoreReachBottomWhileLoading: true,
     onNoAnswer: () => $api.msg('请求失败，请检查网络'),
+    rowId,
   })
   // Shown again after the post detail, the list stays as it is.
   onLoad(() => void list.refresh())

@@ -490,3 +490,29 @@ describe('usePagedList: the options of the channel list', () => {
     expect(paged.isEmpty.value).toBe(left.length === 0)
   })
 })
+
+describe('usePagedList: rowId', () => {
+  const rows = (...ids: number[]) => ids.map((id) => ({ id }))
+
+  it('an appended page skips the ids already listed; page 1 and a pull-down keep what they bring', async () => {
+    const { http } = doubles()
+    // A row published between the pages shifts page 2 by one: it starts with page 1's last row.
+    http.reply('goods/allGoods', success({ data: rows(9, 8, 7), current_page: 1, last_page: 3 }), { times: 1 })
+    http.reply('goods/allGoods', success({ data: rows(7, 6, 5), current_page: 2, last_page: 3 }), { times: 1 })
+    http.reply('goods/allGoods', success({ data: rows(5), current_page: 3, last_page: 3 }), { times: 1 })
+    http.reply('goods/newer', success({ data: rows(10, 9), current_page: 1, last_page: 3 }))
+    const paged = usePagedList<{ id: number }>({
+      fetchPage: (p) => send('goods/allGoods', { page: p }),
+      rowId: (row) => row.id,
+      emptyFollowsLatestAnswer: true,
+    })
+    await paged.refresh()
+    await paged.reachBottom()
+    expect(paged.items.value.map((r) => r.id)).toEqual([9, 8, 7, 6, 5])
+    // A page of repeats only adds nothing: the answer still held rows.
+    await paged.reachBottom()
+    expect([paged.items.value.length, paged.isEmpty.value]).toEqual([5, false])
+    await paged.pullDown(() => send('goods/newer', {}))
+    expect(paged.items.value.map((r) => r.id)).toEqual([9, 10, 9, 8, 7, 6, 5])
+  })
+})

@@ -48,6 +48,11 @@ export interface PagedListOptions<T> {
   footerFollowsRows?: boolean
   /** A successful answer without rows, on any page, empties the list. */
   emptyPageEmptiesList?: boolean
+  /**
+   * The id of a row: an appended page skips the rows already listed, which a server
+   * paging by offset repeats when rows were added in between. Pull-downs merge as they are.
+   */
+  rowId?(row: T): unknown
 }
 
 export interface PagedListState<T> {
@@ -67,6 +72,8 @@ export interface PagedListState<T> {
    * Dropped once a newer page 1 is asked.
    */
   pullDown(fetchNewer: () => Promise<Outcome<unknown>>): Promise<Outcome<unknown> | undefined>
+  /** Back to the state before any answer: no rows, page 1, the footer hidden. */
+  clear(): void
   isEmpty: Ref<boolean>
 }
 
@@ -157,7 +164,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     }
     latestEmpty.value = rows.length === 0
     const shown = options.pageFromAnswer ? asNumber(list?.current_page) : page
-    items.value = shown > 1 ? [...items.value, ...rows] : [...rows]
+    items.value = shown > 1 ? [...items.value, ...notListed(rows)] : [...rows]
     if (options.emptyPageEmptiesList && rows.length === 0) items.value = []
     if (page === 1) loaded.value = true
     options.onAnswer?.(rows, page)
@@ -185,6 +192,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       items.value = [...[...rows].reverse(), ...items.value]
     }
     return outcome
+  }
+
+  function notListed(rows: T[]): T[] {
+    const idOf = options.rowId
+    if (!idOf) return rows
+    const listed = new Set(items.value.map((row) => String(idOf(row))))
+    return rows.filter((row) => !listed.has(String(idOf(row))))
   }
 
   // A failed page 1 leaves the list as it was, so the page count goes back with it:
@@ -237,5 +251,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       }
     },
     pullDown,
+    clear() {
+      items.value = []
+      currentPage.value = 1
+      lastPage.value = options.startLastPage ?? 0
+      loaded.value = false
+      latestEmpty.value = false
+      footerVisible.value = false
+      footerState.value = 'more'
+    },
   }
 }

@@ -6,8 +6,8 @@ import RichText from './RichText.vue'
 
 const PICTURES = '<p>图文</p><img src="https://a.test/1.jpg"><p><img src="https://a.test/2.jpg"></p>'
 
-function view(html: string, preview?: boolean) {
-  return mount(RichText, { props: { html, ...(preview === undefined ? {} : { preview }) }, attachTo: document.body })
+function view(html: string, preview?: boolean, profile?: 'broad' | 'chat') {
+  return mount(RichText, { props: { html, ...(preview === undefined ? {} : { preview }), ...(profile ? { profile } : {}) }, attachTo: document.body })
 }
 
 describe('RichText', () => {
@@ -59,5 +59,11 @@ describe('RichText', () => {
     await wrapper.find('img').trigger('click')
     await wrapper.find('a').trigger('click')
     expect(wrapper.emitted('tap')).toBeUndefined()
+  })
+
+  it('notices and articles keep their markup; the chat profile keeps only text, line breaks and web pictures', () => {
+    const html = '<p style="color:red">一<b>二</b>\n三</p><img src="https://a.test/1.jpg" width="40"><video src="https://a.test/v.mp4"></video>'
+    expect(view(html).find('.k-rich-text').element.innerHTML).toBe('<p style="color:red">一<b>二</b>\n三</p><img src="https://a.test/1.jpg" width="40"><video src="https://a.test/v.mp4"></video>')
+    expect(view(html, false, 'chat').find('.k-rich-text').element.innerHTML).toBe('一二<br>三<img src="https://a.test/1.jpg">')
   })
 })

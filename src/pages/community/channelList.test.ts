@@ -96,6 +96,13 @@ describe('channelList: paging', () => {
     expect(sent()).toEqual([1, 2, 3])
   })
 
+  it('a later page skips the posts already listed', async () => {
+    doubles().http.reply('community/channeldetail', pageAnswer(['9', '8'], 2), { times: 1 }).reply('community/channeldetail', pageAnswer(['8', '7'], 2), { times: 1 })
+    const { posts, reachBottom } = await open()
+    await reachBottom()
+    expect(posts()).toEqual(['帖子9', '帖子8', '帖子7'])
+  })
+
   it('an empty later page empties the list and shows the empty view', async () => {
     channel(3, (page) => (page === 1 ? 2 : 0))
     const { reachBottom, posts, empty } = await open()

@@ -269,6 +269,75 @@ describe('community: failures and stale answers', () => {
   })
 })
 
+describe('community: where a new list starts', () => {
+  async function scrolled(occasion: string) {
+    const screen = await open({ last: 3 })
+    const { view, reachBottom, pullDown } = screen
+    const before = screen.page.scrollToTopRequests.value
+    if (occasion === 'tab') await view.tapTab('动态')
+    if (occasion === 'active tab') await view.tapTab('精选')
+    if (occasion === 'event') {
+      platform.events.emit('community', { msg: '页面更新' })
+      await flushPromises()
+    }
+    if (occasion === 'failed tab') {
+      doubles().http.fail('community/list', { times: 1 })
+      await view.tapTab('动态')
+    }
+    if (occasion === 'refused tab') {
+      doubles().http.reply('community/list', refusal('频道维护中'), { times: 1 })
+      await view.tapTab('频道')
+    }
+    if (occasion === 'next page') await reachBottom()
+    if (occasion === 'pull-down') await pullDown()
+    return screen.page.scrollToTopRequests.value - before
+  }
+
+  it.each([
+    ['tab', 1],
+    ['active tab', 1],
+    ['event', 1],
+    ['failed tab', 0],
+    ['refused tab', 0],
+    ['next page', 0],
+    ['pull-down', 0],
+  ])('%s: scrolls to the top %i time(s)', async (occasion, scrolls) => {
+    expect(await scrolled(occasion)).toBe(scrolls)
+  })
+
+  it('the scroll waits for the answer that replaces the list', async () => {
+    const { view, page } = await open({ last: 3 })
+    const before = page.scrollToTopRequests.value
+    doubles().http.hold('community/list')
+    await view.tapTab('动态')
+    expect(page.scrollToTopRequests.value).toBe(before)
+    doubles().http.last('community/list')!.respond(listAnswer(['n'], 1))
+    await flushPromises()
+    expect(page.scrollToTopRequests.value).toBe(before + 1)
+    expect(view.posts()).toEqual(['帖子n'])
+  })
+})
+
+describe('community: posts listed once, cards kept', () => {
+  it('a later page skips the posts already listed (a post published in between shifts the pages)', async () => {
+    doubles().http.reply('community/list', listAnswer([9, 8, 7], 2), { times: 1 }).reply('community/list', listAnswer([7, 6], 2), { times: 1 })
+    const { view, reachBottom } = await open()
+    await reachBottom()
+    expect(view.posts()).toEqual(['帖子9', '帖子8', '帖子7', '帖子6'])
+  })
+
+  it('a pull-down moves the cards already shown instead of rebuilding them, a repeated post included', async () => {
+    doubles().http.reply('community/list', listAnswer(['x', 'y'], 1, 9), { times: 1 })
+    const { view, wrapper, pullDown } = await open()
+    const before = wrapper.findAll('.k-post').map((card) => card.element)
+    doubles().http.reply('community/list', listAnswer(['a', 'x'], 1, 12), { times: 1 })
+    await pullDown()
+    expect(view.posts()).toEqual(['帖子x', '帖子a', '帖子x', '帖子y'])
+    const after = wrapper.findAll('.k-post').map((card) => card.element)
+    expect(after.slice(2).every((card, i) => card === before[i])).toBe(true)
+  })
+})
+
 describe('community: the channel strip', () => {
   it.each([
     [4, 4],

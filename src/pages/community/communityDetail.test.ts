@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
+import { pictures } from '@/common/assets'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import CommunityDetail from './communityDetail.vue'
@@ -85,10 +86,15 @@ const loginOpened = () => doubles().pages.pushedPaths().includes('pages/loginReg
 describe('communityDetail: loading the post', () => {
   it('loads with "详情信息加载中...", the query id and users_id 0, and derives the shown state', async () => {
     doubles().http.hold('community/detail')
-    const { view } = await open()
+    const { view, wrapper } = await open()
     expect(doubles().feedback.loading).toEqual({ title: '详情信息加载中...', mask: false })
+    // Meanwhile a placeholder of the head, two text lines and a picture row holds the post's place.
+    const placeholder = () => wrapper.find('.post-detail__skeleton')
+    expect(placeholder().findAll('.van-skeleton-avatar, .van-skeleton-paragraph, .van-skeleton-image')).toHaveLength(6)
+    expect(wrapper.find('.post-detail__content').exists()).toBe(false)
     doubles().http.last('community/detail')!.respond(success(detail({ is_like: 1, is_collect: 1, is_follow: 1 })))
     await flushPromises()
+    expect(placeholder().exists()).toBe(false)
     expect(doubles().feedback.loading).toBeNull()
     expect(doubles().http.last('community/detail')!.data).toEqual({ users_id: 0, id: '8' })
     expect([view.name(), view.time(), view.content(), view.follow(), view.like()]).toEqual([
@@ -108,6 +114,17 @@ describe('communityDetail: loading the post', () => {
     doubles().http.reply('community/like', success(null, '点赞成功'))
     await view.tapLike()
     expect(view.countNames()).toEqual(['评论 3', '点赞 13'])
+  })
+
+  it.each([
+    ['a refusal', refusal('帖子已删除')],
+    ['no answer', undefined],
+  ])('a first load met with %s gives way to the empty post, not a placeholder for ever', async (_case, answer) => {
+    if (answer) doubles().http.reply('community/detail', answer)
+    else doubles().http.fail('community/detail')
+    const { wrapper, view } = await open()
+    expect(wrapper.find('.post-detail__skeleton').exists()).toBe(false)
+    expect([view.name(), view.content(), view.like()]).toEqual(['', '', ''])
   })
 
   it('decodes the id once and asks the platform for no keyboard bar', async () => {
@@ -553,6 +570,13 @@ describe('comments: the list', () => {
     expect(c.empty()).toBe(false)
   })
 
+  it('the author and a commenter without avatar show the default avatar', async () => {
+    doubles().http.reply('community/detail', success(detail({ avatar: '' })))
+    const c = await openWithComments(commentPage([comment(7, { avatar: '' }), comment(8, { avatar: 'https://assets.test/u608.svg' })], 1, 1))
+    const sources = c.wrapper.findAll('.post-detail__avatar img, .k-comment__avatar img').map((img) => img.attributes('src'))
+    expect(sources).toEqual([pictures.defaultAvatar, pictures.defaultAvatar, 'https://assets.test/u608.svg'])
+  })
+
   it('an empty answer shows "当前没有评论" with the picture', async () => {
     const c = await openWithComments(commentPage([], 1, 0))
     expect(c.empty()).toBe('当前没有评论')
@@ -676,6 +700,24 @@ describe('comments: the reply target and sending', () => {
     expect(doubles().http.calls('community/addComment')).toHaveLength(2)
   })
 
+  it('Enter sends only when no input method is composing; while one is, the key is left to it', async () => {
+    logIn()
+    const c = await openWithComments()
+    doubles().http.reply('community/addComment', refusal('稍后再试'))
+    await c.type('ni')
+    const enter = async (init: KeyboardEventInit) => {
+      const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init })
+      c.wrapper.find('.post-detail__field input').element.dispatchEvent(event)
+      await flushPromises()
+      return event.defaultPrevented
+    }
+    expect(await enter({ isComposing: true })).toBe(false)
+    expect(await enter({ keyCode: 229 })).toBe(false)
+    expect(doubles().http.calls('community/addComment')).toEqual([])
+    expect(await enter({ keyCode: 13 })).toBe(true)
+    expect(sentComments().map((sent) => sent.comment)).toEqual(['ni'])
+  })
+
   it('logged out, "发布" and a comment like open the login screen and send nothing', async () => {
     const c = await openWithComments()
     await c.type('x')
@@ -774,6 +816,13 @@ describe('comments: likes and paging', () => {
     doubles().http.reply('community/allComment', commentPage([comment(5)], 1, 3), { times: 1 })
     await c.reachBottom()
     expect(c.comments()).toEqual(['评论5'])
+  })
+
+  it('a comment sent between two pages shifts page 2: its repeat of page 1\'s last is skipped', async () => {
+    const c = await openWithComments(commentPage([comment(9), comment(8)], 1, 2))
+    doubles().http.reply('community/allComment', commentPage([comment(8), comment(7)], 2, 2), { times: 1 })
+    await c.reachBottom()
+    expect(c.comments()).toEqual(['评论9', '评论8', '评论7'])
   })
 
   it('usercenter_login reloads the post and page 1', async () => {

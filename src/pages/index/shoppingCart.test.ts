@@ -75,6 +75,7 @@ describe('loading', () => {
     expect(marks(w)).toEqual([false, false, false, false, false])
     expect(rows(w)[B].find('[data-test="price"]').text()).toBe('¥ 29.9')
     expect(rows(w)[A].text()).toContain('规格1')
+    expect(rows(w)[A].find('.van-card__thumb img').attributes()).toMatchObject({ src: 'https://assets.test/app/goods/1.svg', loading: 'lazy' })
     expect(total(w)).toBe('¥  0')
     expect(toasts()).toEqual([])
     expect(doubles().feedback.loadings).toEqual([])
@@ -112,6 +113,14 @@ describe('selecting and stepping', () => {
     expect(total(w)).toBe(`¥  ${shownTotal}`)
     expect(allOn(w)).toBe(false)
     expect(await picked(w)).toEqual(items)
+  })
+
+  it('rows priced finer than a fen are added exactly and rounded once', async () => {
+    const w = await open(success([row(1, '10.125', 1, 5), row(2, 10.125, 1, 5)]))
+    await tap(w, 0, 'pick')
+    expect(total(w)).toBe('¥  10.13')
+    await tap(w, 1, 'pick')
+    expect(total(w)).toBe('¥  20.25')
   })
 
   it('select-all keeps a row already selected first, adds only the rest, and a step leaves the mark alone', async () => {

@@ -142,7 +142,7 @@ describe('tabs and loading', () => {
   it.each([
     ['a refusal', refusal('登录已过期'), '登录已过期'],
     ['no answer', null, '订单列表加载失败，请检查网络。'],
-  ])('%s puts its text in the empty state without a toast and keeps the orders', async (_label, answer, text) => {
+  ])('%s puts its text in the empty state without a toast: the same tab keeps its orders, a new tab shows none of the old', async (_label, answer, text) => {
     const http = doubles().http
     const reply = (a: unknown) => (a === null ? http.fail('orders/myOrders', { times: 1 }) : http.reply('orders/myOrders', a, { times: 1 }))
     reply(answer)
@@ -151,9 +151,33 @@ describe('tabs and loading', () => {
     document.body.innerHTML = ''
     const { wrapper } = await open('', page([order(1, 1)]))
     reply(answer)
-    await tapTab(wrapper, '待收货')
+    await tapTab(wrapper, '待付款')
     expect(cards(wrapper)).toHaveLength(1)
+    reply(answer)
+    await tapTab(wrapper, '待收货')
+    expect(wrapper.find('.van-tab--active').text()).toBe('待收货')
+    expect(cards(wrapper)).toHaveLength(0)
+    expect(emptyText(wrapper)).toBe(text)
     expect(toasts()).toEqual([])
+    // The new tab loads on the next tap as if it had never failed.
+    reply(page([order(2, 2)]))
+    await tapTab(wrapper, '待收货')
+    expect(statusTexts(wrapper)).toEqual(['未发货'])
+  })
+
+  it('a page 1 scrolls the screen back to its top once it lands; a further page does not', async () => {
+    const screen = await open('', page([order(1, 1)], 1, 3))
+    const scrolls = () => screen.page.scrollToTopRequests.value
+    expect(scrolls()).toBe(1)
+    doubles().http.reply('orders/myOrders', page([order(2, 1)], 2, 3), { times: 1 })
+    await screen.reachBottom()
+    expect(scrolls()).toBe(1)
+    doubles().http.hold('orders/myOrders')
+    await tapTab(screen.wrapper, '待收货')
+    expect(scrolls()).toBe(1)
+    doubles().http.last('orders/myOrders')!.respond(page([order(3, 2)]))
+    await flushPromises()
+    expect(scrolls()).toBe(2)
   })
 
   it('an empty page 1 shows "无此类数据"; so does an empty later page', async () => {

@@ -114,3 +114,28 @@ describe('the screen body', () => {
     expect(untitled.get('.k-page__body').attributes('aria-label')).toBe('Kornelo')
   })
 })
+
+describe('scrolling back to the top', () => {
+  it('the frame\'s scrolling body follows each request of its screen', async () => {
+    let scrollToTop!: () => void
+    const TallScreen = defineComponent({
+      setup() {
+        scrollToTop = useScreen().scrollToTop
+        return () => h('div', { style: 'height: 3000px' }, 'orders')
+      },
+    })
+    const stack = new PageStack(() => TallScreen)
+    stack.start()
+    stack.open('/pages/order/orderList')
+    const wrapper = mount(PageFrame, { props: { page: stack.current()!, stack, active: true, withTabBar: false }, attachTo: document.body })
+    await flushPromises()
+    const body = wrapper.get('.k-page__body').element
+    for (const offset of [600, 900]) {
+      body.scrollTop = offset
+      scrollToTop()
+      await flushPromises()
+      expect(body.scrollTop).toBe(0)
+    }
+    wrapper.unmount()
+  })
+})

@@ -87,6 +87,10 @@ export function useScreen() {
     stopPullDownRefresh() {
       page.refreshing.value = false
     },
+    /** Scrolls the screen back to its top. */
+    scrollToTop() {
+      page.scrollToTop()
+    },
     /** A listener that is removed when this screen closes. */
     on<K extends EventName>(name: K, handler: EventHandler<K>) {
       platform.events.on(name, handler)
