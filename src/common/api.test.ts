@@ -108,6 +108,20 @@ describe('$api.uploadImg', () => {
     expect(ends).toEqual(['ok:{}'])
   })
 
+  it('fails the pick of a file that is no picture and uploads nothing of it; the pictures beside it go up', async () => {
+    const { media, transfer, feedback } = doubles()
+    media.nextPick = ['_doc/notes.txt', '_doc/cat.jpg']
+    media.notPictures.add('_doc/notes.txt')
+    const { ends, failures } = start(2)
+    await flushPromises()
+    expect(transfer.uploads.map((u) => u.filePath)).toEqual(['_doc/cat.jpg.compressed.jpg'])
+    expect(failures).toEqual([{ kind: 'pick-failed', errMsg: 'chooseImage:fail not an image', file: '_doc/notes.txt' }])
+    expect(feedback.loading).toBeNull()
+    transfer.uploads[0].respond('{"status":"success","data":"c"}')
+    await flushPromises()
+    expect(ends).toEqual(['fail:chooseImage:fail not an image', 'ok:{"status":"success","data":"c"}'])
+  })
+
   it.each([
     ['cancel', 'cancelled', 'chooseImage:fail'],
     ['fail', 'pick-failed', 'chooseImage:fail no permission'],

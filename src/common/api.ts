@@ -6,7 +6,7 @@ import { useScreenScope } from '@/platform/pages/hooks'
 import type { PageInstance } from '@/platform/pages/instance'
 import { appScope, type ScreenScope } from '@/platform/pages/scope'
 import type { UploadAnswer } from '@/platform/transfer'
-import { PickFailure } from '@/platform/media'
+import { NotAPicture, PickFailure } from '@/platform/media'
 import { pictures } from './assets'
 import { requestUrl } from './request'
 
@@ -15,10 +15,13 @@ export interface UploadFailure {
   kind: 'cancelled' | 'pick-failed' | 'upload-failed'
   errMsg: string
   detail?: string
+  /** The picked file the failure is about; absent when the pick itself failed. */
+  file?: string
 }
 
 export const CANCELLED_PICK = 'chooseImage:fail'
 export const FAILED_UPLOAD = 'uploadFile:fail '
+export const NOT_A_PICTURE = 'chooseImage:fail not an image'
 
 const pad2 = (n: number) => String(n).padStart(2, '0')
 
@@ -88,19 +91,27 @@ function createApi(scope: ScreenScope) {
               .compressImage({ src: picked, quality: 40 })
               .then(
                 (result) => result.tempFilePath,
-                () => picked,
+                // A picture the compressor could not handle goes up as picked; a file that is
+                // no picture at all fails its pick and goes nowhere.
+                (error: unknown) => (error instanceof NotAPicture ? undefined : picked),
               )
-              .then((file) => platform.transfer.upload({ url, filePath: file, name: 'audioFile' }))
-              .then(
-                (answer) => {
+              .then((file) => {
+                if (file === undefined) {
                   scope.feedback.hideLoading()
-                  success(answer)
-                },
-                (error: unknown) => {
-                  scope.feedback.hideLoading()
-                  fail({ kind: 'upload-failed', errMsg: FAILED_UPLOAD, detail: String(error) })
-                },
-              )
+                  fail({ kind: 'pick-failed', errMsg: NOT_A_PICTURE, file: picked })
+                  return
+                }
+                return platform.transfer.upload({ url, filePath: file, name: 'audioFile' }).then(
+                  (answer) => {
+                    scope.feedback.hideLoading()
+                    success(answer)
+                  },
+                  (error: unknown) => {
+                    scope.feedback.hideLoading()
+                    fail({ kind: 'upload-failed', errMsg: FAILED_UPLOAD, detail: String(error), file: picked })
+                  },
+                )
+              })
           }
         },
         (error: unknown) => {

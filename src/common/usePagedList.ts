@@ -61,6 +61,11 @@ export interface PagedListState<T> {
   lastPage: Ref<number>
   /** A page-1 answer has been applied. */
   loaded: Ref<boolean>
+  /**
+   * No page 1 of the list as it stands has arrived (none yet, or the latest failed): a
+   * pull-down has no mark to ask after and must ask page 1 itself.
+   */
+  needsFirstPage: Ref<boolean>
   footerVisible: Ref<boolean>
   footerState: Ref<FooterState>
   /** Page 1: on open, pull-down and a new filter. Supersedes every older request. */
@@ -102,7 +107,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const lists = latestOnly()
   let ticket: Ticket = lists.take()
   let furtherPagesOnTheirWay = 0
-  let firstPageMissing = false
+  const firstPageMissing = ref(false)
   // Settles once the page asked last has been applied (or has failed, or was dropped):
   // each page waits for the one asked before it, so page 3 answered early still lands after page 2.
   let previousApplied: Promise<void> = Promise.resolve()
@@ -137,7 +142,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   }
 
   function apply(page: number, pageBefore: number, outcome: Outcome<unknown>): Outcome<unknown> {
-    if (page === 1) firstPageMissing = !outcome.answered || !outcome.reply.ok
+    if (page === 1) firstPageMissing.value = !outcome.answered || !outcome.reply.ok
     if (!outcome.answered || !outcome.reply.ok) restoreAfterFailedFirstPage(page, pageBefore)
     if (!outcome.answered) {
       stepBackAfter(page)
@@ -217,6 +222,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     currentPage,
     lastPage,
     loaded,
+    needsFirstPage: computed(() => !loaded.value || firstPageMissing.value),
     footerVisible,
     footerState,
     isEmpty: computed(() =>
@@ -232,7 +238,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     async reachBottom() {
       if (options.ignoreReachBottomWhileLoading && furtherPagesOnTheirWay > 0) return undefined
       footerVisible.value = true
-      if (options.retryFailedFirstPage && firstPageMissing) {
+      if (options.retryFailedFirstPage && firstPageMissing.value) {
         currentPage.value = 1
         if (!options.footerNeverLoading) footerState.value = 'loading'
         return load(1)

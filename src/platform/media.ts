@@ -15,6 +15,13 @@ export class PickFailure extends Error {
   }
 }
 
+/** The file cannot be read as a picture (a text file picked from the album, say). */
+export class NotAPicture extends Error {
+  constructor(public errMsg = 'compressImage:fail not an image') {
+    super(errMsg)
+  }
+}
+
 /** A picked video: its local path, its length in seconds and its frame size in pixels. */
 export interface ChosenVideo {
   path: string
@@ -25,7 +32,7 @@ export interface ChosenVideo {
 
 export interface MediaPort {
   chooseImage(options: { count: number; sourceType: unknown }): Promise<ChooseImageResult>
-  /** Quality 0–100; resolves with the compressed file, rejects when it cannot. */
+  /** Quality 0–100; resolves with the compressed file, rejects when it cannot (`NotAPicture` when the file is none). */
   compressImage(options: { src: string; quality: number }): Promise<{ tempFilePath: string }>
   /** One video from the camera or the album; `maxDuration` (s) limits a recording. A cancel rejects with `cancelled`. */
   chooseVideo(options: { sourceType: PictureSource[]; maxDuration: number }): Promise<ChosenVideo>
@@ -115,7 +122,10 @@ export function createBrowserMedia(): MediaPort {
     async compressImage({ src, quality }) {
       const blob = fileAt(src)
       if (!blob) throw new Error('compressImage:fail file not found')
-      const bitmap = await createImageBitmap(blob)
+      if (typeof createImageBitmap !== 'function') throw new Error('compressImage:fail no decoder')
+      const bitmap = await createImageBitmap(blob).catch(() => {
+        throw new NotAPicture()
+      })
       const canvas = document.createElement('canvas')
       canvas.width = bitmap.width
       canvas.height = bitmap.height

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToText, sumOfProducts, times, toFen } from './money'
+import { fenToText, isPrice, sumOfProducts, times, toFen } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -24,6 +24,13 @@ describe('money in fen', () => {
   it.each(['abc', '', '.', '1.2.3', null, undefined, NaN, Infinity, {}])('reads %j, which is not a number, as 0', (value) => {
     expect(toFen(value)).toBe(0)
     expect(times(value, 3)).toBe(0)
+  })
+
+  it.each([
+    [0, true], ['0', true], ['29.90', true], [' 7 ', true], [19.9, true], ['1e2', true],
+    ['abc', false], ['', false], [-5, false], ['-0.01', false], [null, false], [undefined, false], [NaN, false], [Infinity, false], [{}, false],
+  ])('%j is a price: %s', (value, expected) => {
+    expect(isPrice(value)).toBe(expected)
   })
 })
 

@@ -42,6 +42,12 @@ export function toFen(yuan: unknown): number {
   return times(yuan, 1)
 }
 
+/** A price a line can be sold at: a decimal number of 0 or more ("abc", "" and -5 are none). */
+export function isPrice(value: unknown): boolean {
+  const price = decimalOf(value)
+  return price !== undefined && price.units >= 0n
+}
+
 /** 8850 → "88.5", 12000 → "120", 5 → "0.05". */
 export function fenToText(fen: number): string {
   const sign = fen < 0 ? '-' : ''

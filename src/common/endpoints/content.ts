@@ -28,6 +28,11 @@ export function upload(filePath: string): Promise<UploadAnswer> {
   return platform.transfer.upload({ url: uploadUrl(), filePath, name: 'audioFile' })
 }
 
+/** An upload's answer came back as the server's: no error status, and a body that is an envelope. */
+export function isUploadAnswer(answer: UploadAnswer): boolean {
+  return answer.statusCode < 400 && isRecord(parseReply(answer.data).body)
+}
+
 /** A picture counts as stored only with status "success" and a non-empty text `data`, its address. */
 export function uploadedUrl(answer: Pick<UploadAnswer, 'data'>): string | undefined {
   const reply = parseReply(answer.data)

@@ -28,14 +28,14 @@ describe('allChannel: the grid', () => {
   })
 
   it.each([
-    ['a refusal', refusal('频道加载失败'), '频道加载失败'],
-    ['a network failure', 'fail', '列表获取失败，请检查网络'],
-    ['a success whose data is no list', success({ 0: { id: 1 } }), undefined],
-  ])('%s shows no tiles and toasts %s', async (_case, answer, toast) => {
+    ['a refusal', refusal('频道加载失败'), '频道加载失败', true],
+    ['a network failure', 'fail', '列表获取失败，请检查网络', false],
+    ['a success whose data is no list', success({ 0: { id: 1 } }), undefined, true],
+  ])('%s shows no tiles and toasts %s', async (_case, answer, toast, empty) => {
     const { tiles, wrapper } = await open('type=1', answer)
     expect(tiles()).toHaveLength(0)
     expect(doubles().feedback.lastToast?.title).toBe(toast)
-    expect(wrapper.find('.all-channel__empty').exists()).toBe(true)
+    expect(wrapper.find('.all-channel__empty').exists()).toBe(empty)
   })
 
   it('loads once: showing it again (back from a login or a publication) asks nothing', async () => {

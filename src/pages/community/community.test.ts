@@ -153,6 +153,37 @@ describe('community: pull-down', () => {
     expect(sent().at(-1)).toEqual({ page: '2', type: 1, id: '' })
   })
 
+  it.each([
+    ['no answer', () => doubles().http.fail('community/list', { times: 1 })],
+    ['an error page', () => doubles().http.reply('community/list', '<html>502</html>', { statusCode: 502, times: 1 })],
+    ['a refusal', () => doubles().http.reply('community/list', refusal('服务繁忙'), { times: 1 })],
+  ])('after %s of page 1, a pull-down asks page 1 of the feed again and takes its mark', async (_case, failFirst) => {
+    failFirst()
+    const { view, pullDown } = await open()
+    expect(view.posts()).toEqual([])
+    doubles().http.reply('community/list', listAnswer(['x', 'y'], 2, 9), { times: 1 })
+    await pullDown()
+    expect(sent()).toEqual([{ page: '1', type: 1, id: '' }, { page: '1', type: 1, id: '' }])
+    expect(view.posts()).toEqual(['帖子x', '帖子y'])
+    expect(doubles().feedback.toasts.map((t) => t.title)).not.toContain('已是最新数据')
+    // From then on a pull-down asks after the mark again.
+    doubles().http.reply('community/list', listAnswer(['z'], 2, 10), { times: 1 })
+    await pullDown()
+    expect(sent().at(-1)).toEqual({ page: undefined, type: 1, id: 9 })
+    expect(view.posts()).toEqual(['帖子z', '帖子x', '帖子y'])
+  })
+
+  it('after a failed page 1 of a tapped tab, a pull-down asks page 1 of that tab, not after the old mark', async () => {
+    doubles().http.reply('community/list', listAnswer(['x'], 2, 9), { times: 1 })
+    const { view, pullDown } = await open()
+    doubles().http.fail('community/list', { times: 1 })
+    await view.tapTab('动态')
+    doubles().http.reply('community/list', listAnswer(['d'], 2, 20), { times: 1 })
+    await pullDown()
+    expect(sent().at(-1)).toEqual({ page: '1', type: 2, id: '' })
+    expect(view.posts()).toEqual(['帖子d'])
+  })
+
   it('after a one-page pull-down on page 1, a reach-bottom sends nothing and reads "没有更多数据了"', async () => {
     doubles().http.reply('community/list', listAnswer(['x'], 3, 9), { times: 1 })
     const { view, pullDown, reachBottom } = await open()

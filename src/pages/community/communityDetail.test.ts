@@ -398,6 +398,16 @@ describe('communityDetail: report', () => {
     expect(doubles().http.calls('inform/inform')).toEqual([])
   })
 
+  it('a reason is held to 200 characters, its count shown, so the address can carry it', async () => {
+    await openPopup()
+    expect(popup()!.querySelector('.van-field__word-limit')!.textContent).toBe('0/200')
+    await typeReason('广告'.repeat(1300))
+    expect(popup()!.querySelector('.van-field__word-limit')!.textContent).toBe('200/200')
+    doubles().http.reply('inform/inform', success(null, '举报成功'))
+    await popupButton('提交')
+    expect(doubles().http.last('inform/inform')!.data.content).toBe('广告'.repeat(100))
+  })
+
   it('a reopened popup is empty and never sends the old reason', async () => {
     const { titleButton } = await openPopup()
     await typeReason('旧的理由')

@@ -178,6 +178,18 @@ describe('the address', () => {
 })
 
 describe('submitting', () => {
+  it.each([
+    ['"abc" from the cart', fromCart([item(1, 10, 1), item(2, 'abc', 1)])],
+    ['-5 from the cart', fromCart([item(1, -5, 2)])],
+    ['no price from the goods detail', fromDetail(item(7, '', 1))],
+  ])('a line priced %s sends nothing and says "商品价格有误"', async (_case, route) => {
+    const { wrapper: w } = await open(route)
+    await submit(w)
+    expect(toasts()).toContain('商品价格有误')
+    expect(doubles().http.calls('orders/subOrders')).toEqual([])
+    expect(doubles().feedback.loadings).toEqual([])
+  })
+
   it('hands over form 1 in order, the way chosen at the tap and the loading text; a second tap meanwhile sends nothing', async () => {
     doubles().http.hold('orders/subOrders')
     const { wrapper: w } = await open(fromDetail(item(7, '168.00', 2)))

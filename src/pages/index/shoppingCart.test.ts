@@ -265,6 +265,31 @@ describe('checkout', () => {
     expect(await picked(w)).toEqual([[102, 1], [9, 2]])
   })
 
+  it.each([
+    ['"abc"', 'abc', '¥  0', '¥  10'],
+    ['the empty text', '', '¥  0', '¥  10'],
+    ['-5', -5, '¥  -5', '¥  5'],
+    ['"-5"', '-5', '¥  -5', '¥  5'],
+  ])('a selected line priced %s cannot be checked out: "商品价格有误", nothing opens, and no absolute total', async (_case, price, alone, both) => {
+    const w = await open(success([row(1, 10, 1, 5), row(2, price, 1, 5)]))
+    await tap(w, 1, 'pick')
+    expect(total(w)).toBe(alone)
+    await tap(w, 0, 'pick')
+    expect(total(w)).toBe(both)
+    expect(await handOff(w)).toBeUndefined()
+    expect(toasts().at(-1)).toBe('商品价格有误')
+    // Without it the rest goes.
+    await tap(w, 1, 'pick')
+    expect(await picked(w)).toEqual([[101, 1]])
+  })
+
+  it('a price of 0 sells', async () => {
+    const w = await open(success([row(1, 0, 1, 5)]))
+    await tap(w, 0, 'pick')
+    expect(total(w)).toBe('¥  0')
+    expect(await picked(w)).toEqual([[101, 1]])
+  })
+
   it('coming back from checkout keeps the selection, the counts and the total, and asks nothing again', async () => {
     const w = await open()
     await tap(w, A, 'plus')

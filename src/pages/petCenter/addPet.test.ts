@@ -292,6 +292,20 @@ describe('pet form controls', () => {
     expect(screen.wrapper.find('.add-pet__photo img').attributes('src')).toBe(PHOTO)
   })
 
+  it('a picked file that is no picture fails the pick, goes nowhere and keeps the photo; the form can still save', async () => {
+    const screen = await open()
+    await upload(screen)
+    doubles().media.nextPick = ['_doc/tmp/notes.txt']
+    doubles().media.notPictures.add('_doc/tmp/notes.txt')
+    await screen.wrapper.find('.add-pet__photo').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['图片选择失败，请重新选择！'])
+    expect(doubles().transfer.uploads).toHaveLength(1)
+    expect(screen.wrapper.find('.add-pet__photo img').attributes('src')).toBe(PHOTO)
+    await submit(screen)
+    expect(toasts().at(-1)).toBe('请输入宠物名称')
+  })
+
   it('a failed upload toasts "图片上传失败" and a new photo replaces the old', async () => {
     const screen = await open()
     await upload(screen)

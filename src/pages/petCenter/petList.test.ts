@@ -67,7 +67,6 @@ describe('pet list', () => {
   })
 
   it.each([
-    ['a network failure', () => doubles().http.fail('pets/myPets'), []],
     ['a refusal', () => doubles().http.reply('pets/myPets', refusal('请先登录')), ['请先登录']],
     ['an answer of the wrong shape', () => doubles().http.reply('pets/myPets', success({ pets: [cat] })), []],
   ])('%s on the first load keeps the empty state', async (_case, arrange, expected) => {

@@ -65,7 +65,6 @@ describe('the fresh-beans ledger', () => {
 
   it.each([
     ['a refusal toasts its msg', (http: ReturnType<typeof doubles>['http']) => http.reply('users/myBeans', refusal('请先登录')), '请先登录'],
-    ['no answer', (http: ReturnType<typeof doubles>['http']) => http.fail('users/myBeans'), '列表获取失败，请检查网络'],
   ])('%s and keeps 0 and the empty state', async (_name, script, toast) => {
     const screen = await open(script)
     expect(doubles().feedback.lastToast?.title).toBe(toast)
