@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
+import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
@@ -27,6 +27,8 @@ async function picture(page: Page, colour: string): Promise<Buffer> {
 
 /** A finger pulling the top of the screen down, through real touch events. */
 async function pullDown(page: Page) {
+  // A screen takes no touch while one slides.
+  await settled(page)
   await activePage(page).locator('.k-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>

@@ -1,6 +1,7 @@
+import { h } from 'vue'
 import { fileAt, registerFile } from './files'
 import { controls } from './idle'
-import { openBackLayer, type BackLayer } from './pages/history'
+import { askingScreen, mountLayer } from './layer'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -137,22 +138,29 @@ export function createBrowserMedia(): MediaPort {
       return { tempFilePath: registerFile(out, 'compressed.jpg') }
     },
     previewImage({ urls, current = 0, loop = false }) {
-      // The preview has its own history entry: the browser's back closes it, not the screen.
-      let layer: BackLayer | undefined
+      const owner = askingScreen()
       // Opaque, as a phone's full-screen viewer: nothing of the screen below shows through.
       const images = urls.map(displayUrl)
       // Vant's preview loads on its first use (or ahead, when the browser is idle).
-      void controls.imagePreview().then(({ showImagePreview }) => {
-        const preview = showImagePreview({
-          images,
-          startPosition: current,
-          loop,
-          closeable: true,
-          overlayStyle: { background: '#000' },
-          closeOnPopstate: false,
-          onClose: () => layer?.closed(),
-        })
-        layer = openBackLayer(() => preview?.close())
+      void controls.imagePreview().then(({ ImagePreview }) => {
+        // A back layer: the browser's back closes it, not the screen.
+        const control = mountLayer(
+          (shown) =>
+            h(ImagePreview, {
+              show: shown,
+              images,
+              startPosition: current,
+              loop,
+              closeable: true,
+              overlayStyle: { background: '#000' },
+              closeOnPopstate: false,
+              teleport: 'body',
+              'onUpdate:show': (open: boolean) => {
+                if (!open) control.close()
+              },
+            }),
+          { cancel: () => control.close(), owner },
+        )
       })
     },
     displayUrl,

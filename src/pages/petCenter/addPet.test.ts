@@ -343,10 +343,9 @@ describe('pet form controls', () => {
     await emit('closeDialog')
     expect([dialog().props('show'), value(screen, 'birthday')]).toEqual([false, '请选择'])
     await screen.wrapper.find('.add-pet__birthday').trigger('click')
-    expect(screen.page.run('backPress', { from: 'backbutton' })).toEqual([true])
+    doubles().pages.back(1, 'browser')
     await flushPromises()
-    expect(dialog().props('show')).toBe(false)
-    expect(screen.page.run('backPress', { from: 'backbutton' })).toEqual([undefined])
+    expect([dialog().props('show'), screen.page.unloaded, doubles().events.count('closeDialog')]).toEqual([false, false, 1])
   })
 
   it('the breed row opens the breed list; any breed is taken, the kind stays, and the listeners end with the form', async () => {
