@@ -37,7 +37,7 @@ test('a double tap on a breed takes the breed; the second tap opens nothing on t
   await page.waitForTimeout(60)
   await page.touchscreen.tap(photo.x, photo.y)
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/petCenter/addPet')
-  await expect(form.locator('.add-pet__breed input')).toHaveValue(name)
+  await expect(form.locator('.add-pet__breed .add-pet__value')).toHaveText(name)
   await page.waitForTimeout(500)
   expect(opened.count).toBe(0)
 })

@@ -69,8 +69,8 @@ const KUAIDI_PAGE = `<!doctype html>
   li::before { content: ''; position: absolute; left: -5px; top: 5px; width: 9px; height: 9px; border-radius: 50%; background: #ccc; }
   li:first-child { color: #09cc75; }
   li:first-child::before { background: #09cc75; }
-  time { display: block; font-size: 12px; color: #999; }
-  button { display: block; margin: 24px 20px; width: calc(100% - 40px); height: 44px; border: 0; border-radius: 22px; background: #FF3333; color: #fff; font-size: 16px; }
+  time { display: block; font-size: 12px; color: #666; }
+  button { display: block; margin: 24px 20px; width: calc(100% - 40px); height: 44px; border: 0; border-radius: 22px; background: #d9001b; color: #fff; font-size: 16px; }
 </style>
 </head>
 <body>

@@ -117,6 +117,9 @@ async function showActionSheet({ itemList, itemColor }: ActionSheetOptions, owne
   })
 }
 
+// A toast is a message that reads itself out, not a dialog to be named (Vant draws its popup as one).
+const STATUS = { role: 'status', 'aria-live': 'polite' }
+
 export function createBrowserFeedback(): FeedbackPort {
   let slot: 'toast' | 'loading' | null = null
   return {
@@ -132,11 +135,12 @@ export function createBrowserFeedback(): FeedbackPort {
         onClose: () => {
           if (slot === 'toast') slot = null
         },
+        ...STATUS,
       })
     },
     showLoading({ title, mask = false }) {
       slot = 'loading'
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask, overlay: false })
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask, overlay: false, ...STATUS })
     },
     hideLoading() {
       if (slot !== 'loading') return

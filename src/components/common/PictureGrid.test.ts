@@ -5,11 +5,11 @@ import { doubles } from '@/test/platform'
 import PictureGrid from './PictureGrid.vue'
 
 // The real Vant uploader under the grid.
-function grid(pictures: string[], pending = 0) {
+function grid(pictures: string[], pending = 0, label?: string) {
   const upload = usePictureUpload({ limit: 3 })
   upload.set(pictures)
   upload.pending.value = pending
-  const wrapper = mount(PictureGrid, { props: { upload } })
+  const wrapper = mount(PictureGrid, { props: { upload, ...(label === undefined ? {} : { label }) } })
   return { upload, wrapper }
 }
 
@@ -30,5 +30,18 @@ describe('the picture grid, removing by its mark', () => {
     expect(upload.pictures.value).toEqual(['a.png', 'c.png'])
     expect(doubles().media.previews).toEqual([])
     expect(doubles().feedback.modals).toEqual([])
+  })
+})
+
+describe('the picture grid, read aloud', () => {
+  it('gives every held picture its label and place as its text, also a picture added later', async () => {
+    const { upload, wrapper } = grid(['https://a.test/1.svg', 'https://a.test/2.svg'], 0, '豆豆的宠物牌图片')
+    await flushPromises()
+    const alts = () => wrapper.findAll('.van-uploader__preview-image img').map((img) => img.attributes('alt'))
+    expect(alts()).toEqual(['豆豆的宠物牌图片 1', '豆豆的宠物牌图片 2'])
+
+    upload.set([...upload.pictures.value, 'https://a.test/3.svg'])
+    await flushPromises()
+    expect(alts()).toEqual(['豆豆的宠物牌图片 1', '豆豆的宠物牌图片 2', '豆豆的宠物牌图片 3'])
   })
 })

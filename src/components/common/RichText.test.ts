@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { doubles } from '@/test/platform'
+import { toMessageHtml } from '@/common/emoji'
 import RichText from './RichText.vue'
 
 const PICTURES = '<p>图文</p><img src="https://a.test/1.jpg"><p><img src="https://a.test/2.jpg"></p>'
@@ -19,6 +20,11 @@ describe('RichText', () => {
     expect(html).not.toMatch(/script|onerror|onclick|javascript:|iframe|<input|<form|<style/i)
     expect(wrapper.text()).toContain('文')
     expect(wrapper.text()).toContain('链')
+  })
+
+  it('draws an emoji picture with its word as its text, and leaves other pictures and given texts alone', () => {
+    const wrapper = view(`${toMessageHtml('好[微笑]')}<img src="https://a.test/1.jpg"><img src="${toMessageHtml('[哭]').match(/src="([^"]+)"/)?.[1]}" alt="">`)
+    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['[微笑]', undefined, ''])
   })
 
   it('reports a tapped link without following it', async () => {

@@ -7,7 +7,7 @@ import ScrollView from './ScrollView.vue'
 function mountBox(props: Record<string, unknown> = {}) {
   const calls: ScrollToOptions[] = []
   const wrapper = mount(ScrollView, {
-    props,
+    props: { label: '聊天记录', ...props },
     attachTo: document.body,
     slots: { default: () => ['a', 'b', 'a', 'c'].map((id, i) => h('div', { id, 'data-i': i })) },
   })

@@ -53,6 +53,7 @@ function view(wrapper: VueWrapper) {
     follow: () => (wrapper.find('.post-detail__follow').exists() ? wrapper.find('.post-detail__follow').text() : null),
     like: () => wrapper.findAll('.post-detail__count')[1].text(),
     liked: () => wrapper.findAll('.post-detail__count')[1].classes().includes('post-detail__count--liked'),
+    countNames: () => wrapper.findAll('.post-detail__count').map((button) => button.attributes('aria-label')),
     collected: () => wrapper.find('.post-detail__bar-icon').attributes('aria-pressed') === 'true',
     pictures: () => wrapper.findAll('.k-post-pictures__img').length,
     video: () => wrapper.find('video').exists(),
@@ -100,6 +101,19 @@ describe('communityDetail: loading the post', () => {
       '柯基大队长', '2024-03-02 08:05:09', '猫和狗一起睡午觉', '已关注', '12',
     ])
     expect([view.liked(), view.collected(), view.pictures(), view.video()]).toEqual([true, true, 3, false])
+  })
+
+  it('names the count buttons with the numbers they show, and with the word alone before the post is in', async () => {
+    logIn()
+    doubles().http.hold('community/detail')
+    const { view } = await open()
+    expect(view.countNames()).toEqual(['评论', '点赞'])
+    doubles().http.last('community/detail')!.respond(success(detail()))
+    await flushPromises()
+    expect(view.countNames()).toEqual(['评论 3', '点赞 12'])
+    doubles().http.reply('community/like', success(null, '点赞成功'))
+    await view.tapLike()
+    expect(view.countNames()).toEqual(['评论 3', '点赞 13'])
   })
 
   it.each([

@@ -321,7 +321,7 @@ describe('rows', () => {
     ])
     // bubbles: text as HTML with its emoji inline, a picture 100 px wide, voice and redEnvelope none
     expect(rows.map((row) => row.find('.chat__bubble').exists())).toEqual([true, true, false, false])
-    expect(rows[0].find('.k-rich-text').html()).toContain(`你好<img src="${emojiFolder()}100.gif">`)
+    expect(rows[0].find('.k-rich-text').html()).toContain(`你好<img src="${emojiFolder()}100.gif" alt="[微笑]">`)
     expect(rows[1].find('img.chat__picture').attributes('src')).toBe('https://cdn.example.com/p.png')
   })
 

@@ -12,8 +12,12 @@ const PHOTO = 'http://assets/app/uploads/p.png'
 const open = (route = ADD) => mountScreen(AddPet, route)
 type Screen = Awaited<ReturnType<typeof open>>
 const toasts = () => doubles().feedback.toasts.map((t) => t.title)
-const value = (screen: Screen, row: string) =>
-  (screen.wrapper.find(`.add-pet__${row} input`).element as HTMLInputElement).value
+/** A typed row's input value, or the text a picker row shows. */
+const value = (screen: Screen, row: string) => {
+  const shown = screen.wrapper.find(`.add-pet__${row} .add-pet__value`)
+  return shown.exists() ? shown.text() : (screen.wrapper.find(`.add-pet__${row} input`).element as HTMLInputElement).value
+}
+const pickerTexts = (screen: Screen) => screen.wrapper.findAll('.add-pet__picker .add-pet__value').map((v) => v.text())
 const photoAnswer = (body: unknown) => {
   doubles().transfer.autoUpload = () => (typeof body === 'string' ? body : JSON.stringify(body))
 }
@@ -60,7 +64,7 @@ describe('pet form, add mode', () => {
     expect(screen.wrapper.find('.add-pet__heading').text()).toBe('添加宠物')
     expect(screen.wrapper.find('.add-pet__submit').text()).toBe('添加宠物')
     expect([value(screen, 'birthday'), value(screen, 'breed')]).toEqual(['请选择', '点击选择'])
-    expect(screen.wrapper.findAll('.add-pet__picker input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+    expect(pickerTexts(screen)).toEqual([
       '宠物类别: 猫',
       '请选择宠物性别: 公',
       '宠物经常食用的食品: 牛肉',
@@ -72,6 +76,12 @@ describe('pet form, add mode', () => {
       '宠物其他情况: 无',
     ])
     expect(screen.wrapper.find('.add-pet__photo img').exists()).toBe(false)
+    // each picker row is one control: a button with no input of its own inside
+    const pickerRows = screen.wrapper.findAll('.add-pet__picker, .add-pet__birthday, .add-pet__breed')
+    expect(pickerRows).toHaveLength(11)
+    expect(pickerRows.map((row) => [row.attributes('role'), row.attributes('tabindex'), row.findAll('input, textarea, [tabindex]').length])).toEqual(
+      pickerRows.map(() => ['button', '0', 0]),
+    )
     expect(doubles().http.requests).toEqual([])
   })
 
@@ -183,7 +193,7 @@ describe('pet form, edit mode', () => {
       '旺财', '牛肉粮', '11.5kg', '鸡肉', '2020-11-3', '柯基犬',
     ])
     expect(edit.wrapper.find('.add-pet__photo img').attributes('src')).toBe('wangcai.png')
-    expect(edit.wrapper.findAll('.add-pet__picker input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+    expect(pickerTexts(edit)).toEqual([
       '宠物类别: 狗',
       '请选择宠物性别: 公',
       '宠物经常食用的食品: 三文鱼',

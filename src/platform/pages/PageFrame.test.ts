@@ -96,6 +96,25 @@ describe('the pull-down indicator', () => {
   })
 })
 
+describe('the screen body', () => {
+  it('is a keyboard stop named by the window title as it stands, or the app name where a screen has none', async () => {
+    const stack = new PageStack(() => QuickScreen)
+    stack.start()
+    stack.open('/pages/set/about?type=1')
+    const about = stack.current()!
+    const frame = mount(PageFrame, { props: { page: about, stack, active: true, withTabBar: false } })
+    const body = frame.get('.k-page__body')
+    expect([body.attributes('tabindex'), body.attributes('role'), body.attributes('aria-label')]).toEqual(['0', 'region', '关于我们'])
+    about.title.value = '猫咪日常'
+    await flushPromises()
+    expect(body.attributes('aria-label')).toBe('猫咪日常')
+
+    stack.open('/pages/petCenter/addPet?pet_id=no')
+    const untitled = mount(PageFrame, { props: { page: stack.current()!, stack, active: true, withTabBar: false } })
+    expect(untitled.get('.k-page__body').attributes('aria-label')).toBe('Kornelo')
+  })
+})
+
 describe('reaching the bottom of a screen too short to scroll', () => {
   const reached: number[] = []
   const Short = defineComponent({
