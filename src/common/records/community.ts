@@ -170,34 +170,41 @@ export interface CommentPage {
   islike: (number | string)[]
 }
 
-function readReply(value: unknown): CommunityReply | undefined {
+/** What a comment and a reply both carry; one without an id is no comment. */
+function readCommentFields(value: unknown) {
   if (!isRecord(value)) return undefined
   const id = idOf(value.id)
   if (id === undefined) return undefined
-  return {
+  const fields = {
     id,
-    p_id: idOf(value.p_id) ?? '',
     users_id: idOf(value.users_id) ?? '',
     name: textOf(value.name),
-    to_users_id: value.to_users_id,
-    to_user_name: textOf(value.to_user_name),
     like: countOf(value.like),
     comment: textOf(value.comment),
   }
+  return { value, fields }
 }
 
-function readComment(value: unknown): CommunityComment | undefined {
-  if (!isRecord(value)) return undefined
-  const id = idOf(value.id)
-  if (id === undefined) return undefined
+function readReply(entry: unknown): CommunityReply | undefined {
+  const read = readCommentFields(entry)
+  if (!read) return undefined
+  const { value, fields } = read
   return {
-    id,
-    users_id: idOf(value.users_id) ?? '',
+    ...fields,
+    p_id: idOf(value.p_id) ?? '',
+    to_users_id: value.to_users_id,
+    to_user_name: textOf(value.to_user_name),
+  }
+}
+
+function readComment(entry: unknown): CommunityComment | undefined {
+  const read = readCommentFields(entry)
+  if (!read) return undefined
+  const { value, fields } = read
+  return {
+    ...fields,
     avatar: textOf(value.avatar),
-    name: textOf(value.name),
-    like: countOf(value.like),
     created_at: textOf(value.created_at),
-    comment: textOf(value.comment),
     childrens: listOf(value.childrens, readReply) ?? [],
   }
 }
