@@ -13,6 +13,18 @@ export interface StandInSheetProps {
   cancel: () => void
 }
 
+/** How a sheet's frame shows its brand: the head, the buttons, its class. */
+export interface SheetBrand {
+  /** The sheet's class, and the prefix of its parts' classes. */
+  block: string
+  title: string
+  icon: string
+  colour: string
+  iconSize: string
+  confirmText: string
+  cancelText: string
+}
+
 export interface StandInSheet {
   sheet: Component
   props: Record<string, unknown>

@@ -59,14 +59,19 @@ export function readCommunityPost(value: unknown): CommunityPost | undefined {
   return post
 }
 
-/** One page of posts; anything but a record with a list of posts is no page. */
-export function readCommunityPage(data: unknown): PagedList<CommunityPost> | undefined {
+/** A page whose rows each reader narrows; anything but a record with a list of rows is no page. */
+function readPage<T>(data: unknown, readRow: (row: unknown) => T | undefined): PagedList<T> | undefined {
   if (!isRecord(data) || !Array.isArray(data.data)) return undefined
   return {
-    data: listOf(data.data, readCommunityPost) ?? [],
+    data: listOf(data.data, readRow) ?? [],
     current_page: countOf(data.current_page),
     last_page: countOf(data.last_page),
   }
+}
+
+/** One page of posts. */
+export function readCommunityPage(data: unknown): PagedList<CommunityPost> | undefined {
+  return readPage(data, readCommunityPost)
 }
 
 /** One comment addressed to the user (`community/comment_to_me`): not a comment record of a post. */
@@ -94,14 +99,9 @@ function readReplyNotice(value: unknown): ReplyNotice | undefined {
   }
 }
 
-/** One page of replies to the user; anything but a record with a list is no page. */
+/** One page of replies to the user. */
 export function readReplyNoticePage(data: unknown): PagedList<ReplyNotice> | undefined {
-  if (!isRecord(data) || !Array.isArray(data.data)) return undefined
-  return {
-    data: listOf(data.data, readReplyNotice) ?? [],
-    current_page: countOf(data.current_page),
-    last_page: countOf(data.last_page),
-  }
+  return readPage(data, readReplyNotice)
 }
 
 /** The post list's mark of the newest post handed out, sent beside `data`. */
@@ -210,15 +210,9 @@ function readComment(entry: unknown): CommunityComment | undefined {
 }
 
 export function readCommentPage(data: unknown): CommentPage | undefined {
-  if (!isRecord(data) || !isRecord(data.parents) || !Array.isArray(data.parents.data)) return undefined
-  return {
-    parents: {
-      data: listOf(data.parents.data, readComment) ?? [],
-      current_page: countOf(data.parents.current_page),
-      last_page: countOf(data.parents.last_page),
-    },
-    islike: listOf(data.islike, idOf) ?? [],
-  }
+  const parents = isRecord(data) ? readPage(data.parents, readComment) : undefined
+  if (!isRecord(data) || !parents) return undefined
+  return { parents, islike: listOf(data.islike, idOf) ?? [] }
 }
 
 export function readChannels(data: unknown): Channel[] | undefined {
