@@ -39,7 +39,7 @@ test('a channel named with "&" and "%" from all channels keeps its name; an empt
   await expect(cards(page).first()).toBeVisible()
   await page.goBack()
   await activePage(page).locator('.all-channel__tile', { hasText: '新手求助' }).tap()
-  await expect(activePage(page).locator('.channel-list__empty-text')).toHaveText('当前无数据')
+  await expect(activePage(page).locator('.channel-list__empty .van-empty__description')).toHaveText('当前无数据')
   await shot(page, 'channel-list-empty')
 })
 

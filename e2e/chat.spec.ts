@@ -3,27 +3,13 @@
 // and a picture go out and come back; going back closes the socket.
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { drawnPicture } from './pictures'
 
 const SERVICE_PICTURE = /\/app\/47150622\.jpg$/
 
-async function picture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(400, 300)
-    const g = canvas.getContext('2d')!
-    g.fillStyle = '#ffe2b8'
-    g.fillRect(0, 0, 400, 300)
-    g.fillStyle = '#f39c34'
-    g.beginPath()
-    g.arc(200, 160, 100, 0, Math.PI * 2)
-    g.fill()
-    const blob = await canvas.convertToBlob({ type: 'image/png' })
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  return Buffer.from(base64, 'base64')
-}
+/** A photo of a cat, as the user would pick it. */
+const picture = (page: Page) =>
+  drawnPicture(page, { width: 400, height: 300, background: '#ffe2b8', circles: [{ x: 200, y: 160, r: 100, fill: '#f39c34' }] })
 
 test('the service chat: history, a text with an emoji, a picture, and back', async ({ page, fake }) => {
   await fake.chatAgent({ delayMs: 400 })

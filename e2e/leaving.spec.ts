@@ -3,6 +3,7 @@
 // the screen the user went to.
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { onePixelPicture } from './pictures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const back = (page: Page) => activePage(page).locator('.k-titlebar__back')
@@ -111,7 +112,7 @@ test('the chat’s upload mask lets the back arrow through, and the upload ends 
   await chat.getByRole('button', { name: '更多' }).tap()
   const picked = page.waitForEvent('filechooser')
   await chat.getByRole('button', { name: '相册' }).tap()
-  await (await picked).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: Buffer.from(PNG, 'base64') })
+  await (await picked).setFiles({ name: 'cat.png', mimeType: 'image/png', buffer: onePixelPicture() })
   await expect(toast(page, '上传中···')).toBeVisible()
   await back(page).tap()
   await expect(activePage(page)).not.toHaveAttribute('data-path', 'pages/custom/custom')
@@ -126,5 +127,3 @@ test('the chat’s upload mask lets the back arrow through, and the upload ends 
   expect((await fake.chatFrames(1001)).filter((f) => (f.frame as { type?: string }).type === 'user')).toHaveLength(0)
 })
 
-// A 1×1 PNG.
-const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='

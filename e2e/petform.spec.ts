@@ -2,25 +2,11 @@ import type { Page } from '@playwright/test'
 import { EMPTY_PHONE } from '../fake-server/seed'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
 import { swipeLeft } from './swipe'
+import { drawnPicture } from './pictures'
 
 /** A small photo drawn in the page, as the file a user would pick. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(320, 320)
-    const g = canvas.getContext('2d')!
-    g.fillStyle = '#ffe4b8'
-    g.fillRect(0, 0, 320, 320)
-    g.fillStyle = '#c77b30'
-    g.beginPath()
-    g.arc(160, 170, 110, 0, Math.PI * 2)
-    g.fill()
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  return Buffer.from(base64, 'base64')
-}
+const photo = (page: Page) =>
+  drawnPicture(page, { width: 320, height: 320, background: '#ffe4b8', circles: [{ x: 160, y: 170, r: 110, fill: '#c77b30' }] })
 
 test('a new pet through the form, its birthday dialog and the breed list; then its food changed', async ({ page, fake }) => {
   await preset(page, loggedIn(fake, EMPTY_PHONE))

@@ -2,28 +2,14 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { drawnPicture } from './pictures'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
 const tiles = (page: Page) => activePage(page).locator('.all-channel__tile')
 
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(320, 320)
-    const g = canvas.getContext('2d')!
-    g.fillStyle = fill
-    g.fillRect(0, 0, 320, 320)
-    g.fillStyle = '#ffffff'
-    g.beginPath()
-    g.arc(160, 160, 90, 0, Math.PI * 2)
-    g.fill()
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  }, colour)
-  return Buffer.from(base64, 'base64')
-}
+const picture = (page: Page, colour: string) =>
+  drawnPicture(page, { width: 320, height: 320, background: colour, circles: [{ x: 160, y: 160, r: 90, fill: '#ffffff' }] })
 
 /** A finger pulling the top of the screen down, through real touch events. */
 async function pullDown(page: Page) {

@@ -5,6 +5,7 @@ import { apiFor } from './api'
 import { after } from './delay'
 import { pageUpdate } from './keys'
 import type { Outcome } from './request'
+import { loadingOf } from './withLoading'
 
 /**
  * Sends the save and settles once the form has gone back (500 ms after a
@@ -17,9 +18,7 @@ export async function saveAddress(
   scope: ScreenScope,
 ): Promise<void> {
   const $api = apiFor(scope)
-  $api.showLad('数据保存中...')
-  const outcome = await request()
-  scope.feedback.hideLoading()
+  const outcome = await loadingOf(scope)('数据保存中...', request)
   if (!outcome.answered) {
     $api.msg('请求失败，请稍后再试！')
     return

@@ -4,6 +4,7 @@ import { appScope, type ScreenScope } from '@/platform/pages/scope'
 import { apiFor } from './api'
 import { login, sendMsm, type LoginFields } from './endpoints/account'
 import { storedKeys } from './keys'
+import { loadingOf } from './withLoading'
 
 export type { LoginFields }
 
@@ -34,9 +35,7 @@ export async function pushClientInfo(): Promise<PushClientInfo> {
 /** Asks the server to text a code; true when it says it did. Toasts go through the asking screen's scope. */
 export async function requestCode(phone: string, scope: ScreenScope = appScope): Promise<boolean> {
   const $api = apiFor(scope)
-  $api.showLad('验证码发送中...')
-  const outcome = await sendMsm(phone)
-  scope.feedback.hideLoading()
+  const outcome = await loadingOf(scope)('验证码发送中...', () => sendMsm(phone))
   if (!outcome.answered) {
     $api.msg(NETWORK_FAILURE)
     return false
@@ -52,9 +51,7 @@ export async function requestCode(phone: string, scope: ScreenScope = appScope):
  */
 export async function logIn(fields: LoginFields, then: () => void, scope: ScreenScope = appScope): Promise<boolean> {
   const $api = apiFor(scope)
-  $api.showLad('登录中,请稍等...')
-  const outcome = await login(fields)
-  scope.feedback.hideLoading()
+  const outcome = await loadingOf(scope)('登录中,请稍等...', () => login(fields))
   if (!outcome.answered) {
     $api.msg(NETWORK_FAILURE, 2000)
     return false

@@ -9,6 +9,7 @@ import { isNothingToPay } from '@/utils/reply'
 import { subOrders } from './endpoints/orders'
 import type { Fields } from './request'
 import { orderListPath } from './screenPaths'
+import { loadingOf } from './withLoading'
 
 export const subOrderTexts = {
   paid: '订单支付成功！订单已进入揽件状态。',
@@ -46,9 +47,8 @@ function openOrderListAfter(ms: number, payStatus: 'success' | 'error', scope: S
 export async function submitSubOrder(fields: Fields, way: PayWayName, options: SubOrderOptions = {}): Promise<SubOrderOutcome> {
   const scope = options.scope ?? appScope
   const $api = apiFor(scope)
-  if (options.loading) $api.showLad(options.loading)
-  const outcome = await subOrders({ ...fields, type: way })
-  if (options.loading) scope.feedback.hideLoading()
+  const send = () => subOrders({ ...fields, type: way })
+  const outcome = await (options.loading ? loadingOf(scope)(options.loading, send) : send())
 
   if (!outcome.answered) {
     $api.msg(subOrderTexts.offline)

@@ -1,10 +1,8 @@
 // The phone's payment service: hands a server-made order to a provider.
 import { fenToText } from '@/utils/money'
-import { parseReply } from '@/utils/reply'
 import { settings } from '@/settings'
 import { createBrowserHttp, type HttpPort } from './http'
 import { controls } from './idle'
-import { askingScreen } from './layer'
 import { openStandInSheet } from './standInSheet'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -59,27 +57,15 @@ export function createBrowserPayment(
 ): PaymentPort {
   return {
     async requestPayment({ provider, orderInfo }) {
-      const owner = askingScreen()
-      const { default: PaymentSheet } = await controls.paymentSheet().catch((error: unknown) => {
-        throw { errMsg: `requestPayment:fail ${String(error)}` }
-      })
-      const notify = async () => {
-        let answer
-        try {
-          answer = await http.request({ url: noticeUrl(), method: 'POST', data: { orderInfo } })
-        } catch (error) {
-          throw { errMsg: `requestPayment:fail ${String((error as { errMsg?: string })?.errMsg ?? error)}` }
-        }
-        if (answer.statusCode === 200 && parseReply(answer.data).ok) return
-        const msg = (answer.data as Record<string, unknown> | null)?.msg
-        throw { errMsg: `requestPayment:fail ${typeof msg === 'string' ? msg : answer.statusCode}` }
-      }
       await openStandInSheet({
-        sheet: PaymentSheet,
+        load: controls.paymentSheet,
         props: { provider, ...describeOrderInfo(orderInfo) },
-        notify,
-        cancelled: { errMsg: 'requestPayment:fail cancel' },
-        owner,
+        post: () => http.request({ url: noticeUrl(), method: 'POST', data: { orderInfo } }),
+        fail: 'requestPayment:fail',
+        refusal: (answer) => {
+          const msg = (answer.data as Record<string, unknown> | null)?.msg
+          return typeof msg === 'string' ? msg : String(answer.statusCode)
+        },
       })
       return { errMsg: 'requestPayment:ok', data: { status: 'success' } }
     },

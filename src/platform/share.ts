@@ -1,10 +1,8 @@
-import { parseReply } from '@/utils/reply'
 import { settings } from '@/settings'
 import type { ClipboardPort } from './clipboard'
 import type { FeedbackPort } from './feedback'
 import { createBrowserHttp, type HttpPort } from './http'
 import { controls } from './idle'
-import { askingScreen } from './layer'
 import { openStandInSheet } from './standInSheet'
 
 export interface ShareMessage {
@@ -94,18 +92,10 @@ export function createBrowserShare(ports: {
  * browser's back (or another screen) cancels.
  */
 async function messengerSheet(message: MessengerShare, http: HttpPort, noticeUrl: () => string): Promise<void> {
-  const owner = askingScreen()
-  const { default: ShareSheet } = await controls.shareSheet().catch((error: unknown) => {
-    throw { errMsg: `share:fail ${String(error)}` }
+  await openStandInSheet({
+    load: controls.shareSheet,
+    props: { message },
+    post: () => http.request({ url: noticeUrl(), method: 'POST', data: { ...message } }),
+    fail: 'share:fail',
   })
-  const notify = async () => {
-    let answer
-    try {
-      answer = await http.request({ url: noticeUrl(), method: 'POST', data: { ...message } })
-    } catch (error) {
-      throw { errMsg: `share:fail ${String((error as { errMsg?: string })?.errMsg ?? error)}` }
-    }
-    if (answer.statusCode !== 200 || !parseReply(answer.data).ok) throw { errMsg: `share:fail ${answer.statusCode}` }
-  }
-  await openStandInSheet({ sheet: ShareSheet, props: { message }, notify, cancelled: { errMsg: 'share:fail cancel' }, owner })
 }

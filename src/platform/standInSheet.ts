@@ -2,7 +2,9 @@
 // one's confirm screen. Confirming posts a notice to the stand-in server, as the
 // service would tell the shop server, and only then succeeds.
 import { h, type Component } from 'vue'
-import { mountLayer } from './layer'
+import { parseReply } from '@/utils/reply'
+import type { HttpAnswer } from './http'
+import { askingScreen, mountLayer } from './layer'
 import type { PageInstance } from './pages/instance'
 
 /** What a stand-in sheet component takes besides its own props. */
@@ -13,21 +15,53 @@ export interface StandInSheetProps {
   cancel: () => void
 }
 
+/** How a sheet's frame shows its brand: the head, the buttons, its class. */
+export interface SheetBrand {
+  /** The sheet's class, and the prefix of its parts' classes. */
+  block: string
+  title: string
+  icon: string
+  colour: string
+  iconSize: string
+  confirmText: string
+  cancelText: string
+}
+
 export interface StandInSheet {
-  sheet: Component
+  /** Loads the sheet's component (a lazy chunk). */
+  load: () => Promise<{ default: Component }>
   props: Record<string, unknown>
-  /** Posts the notice; throws what the caller is to be refused with. */
-  notify: () => Promise<void>
-  /** What a cancel (the sheet's, back's, a change of screens') is refused with. */
-  cancelled: unknown
-  owner?: PageInstance
+  /** Posts the notice to the stand-in server; rejects when there is no answer. */
+  post: () => Promise<HttpAnswer>
+  /** How every refusal's `errMsg` starts ("requestPayment:fail"); a cancel is "<fail> cancel". */
+  fail: string
+  /** What a refused notice's `errMsg` says after `fail`; its HTTP status by default. */
+  refusal?: (answer: HttpAnswer) => string
 }
 
 /**
- * Shows the sheet as a back layer and settles once: confirmed and noticed, refused, or
- * cancelled. While the notice is on its way back leaves the sheet open, waiting for it.
+ * Shows the sheet over the screen that asked, as a back layer, and settles once: confirmed
+ * and noticed, refused, or cancelled (the sheet's, back's, a change of screens'). While the
+ * notice is on its way back leaves the sheet open, waiting for it.
  */
-export function openStandInSheet({ sheet, props, notify, cancelled, owner }: StandInSheet): Promise<void> {
+export async function openStandInSheet({ load, props, post, fail, refusal = (answer) => String(answer.statusCode) }: StandInSheet): Promise<void> {
+  const owner = askingScreen()
+  const { default: sheet } = await load().catch((error: unknown) => {
+    throw { errMsg: `${fail} ${String(error)}` }
+  })
+  const notify = async () => {
+    let answer: HttpAnswer
+    try {
+      answer = await post()
+    } catch (error) {
+      throw { errMsg: `${fail} ${String((error as { errMsg?: string })?.errMsg ?? error)}` }
+    }
+    if (answer.statusCode !== 200 || !parseReply(answer.data).ok) throw { errMsg: `${fail} ${refusal(answer)}` }
+  }
+  return showSheet(sheet, props, notify, { errMsg: `${fail} cancel` }, owner)
+}
+
+function showSheet(sheet: Component, props: Record<string, unknown>, notify: () => Promise<void>, cancelled: unknown, owner?: PageInstance): Promise<void> {
   return new Promise((resolve, reject) => {
     let posting = false
     let settled = false

@@ -27,7 +27,7 @@ async function open(query = QUERY) {
     ...screen,
     posts: () => w.findAll('.k-post__content').map((p) => p.text()),
     footer: () => (w.find('.k-load-more').exists() ? w.find('.k-load-more').text() : null),
-    empty: () => w.find('.channel-list__empty').exists() && w.find('.channel-list__empty-text').text() === '当前无数据',
+    empty: () => w.find('.channel-list__empty').exists() && w.find('.channel-list__empty .van-empty__description').text() === '当前无数据',
   }
 }
 

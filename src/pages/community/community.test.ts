@@ -227,7 +227,7 @@ describe('community: empty answers', () => {
     expect(view.empty()).toBe(true)
     expect(view.strip()).toBe(false)
     expect(view.posts()).toEqual([])
-    expect(wrapper.find('.community__empty-text').text()).toBe('当前无数据')
+    expect(wrapper.find('.community__empty .van-empty__description').text()).toBe('当前无数据')
   })
 
   it('an empty later page shows the empty view in place of the whole list', async () => {

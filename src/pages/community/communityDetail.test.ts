@@ -133,6 +133,20 @@ describe('communityDetail: loading the post', () => {
     expect(doubles().device.keyboardNavBar).toBe(false)
   })
 
+  it('a reload answered before an older load shows the newer post, whatever lands last', async () => {
+    logIn()
+    doubles().http.hold('community/detail', 2)
+    const screen = await mountScreen(CommunityDetail, ROUTE)
+    doubles().events.emit('usercenter_login', { msg: '页面更新' })
+    const [older, newer] = doubles().http.calls('community/detail')
+    newer.respond(success(detail({ like: '20', is_like: 1 })))
+    await flushPromises()
+    older.respond(success(detail({ like: '15' })))
+    await flushPromises()
+    const shown = view(screen.wrapper)
+    expect([shown.like(), shown.liked()]).toEqual(['20', true])
+  })
+
   it('a video post shows the player and no pictures', async () => {
     const { view } = await open({ answer: success(detail({ video_url: 'https://assets.test/v.webm' })) })
     expect([view.video(), view.pictures()]).toEqual([true, 0])
@@ -590,7 +604,7 @@ describe('comments: the list', () => {
   it('an empty answer shows "当前没有评论" with the picture', async () => {
     const c = await openWithComments(commentPage([], 1, 0))
     expect(c.empty()).toBe('当前没有评论')
-    expect(c.wrapper.find('.post-detail__empty-picture').attributes('src')).toMatch(/\/app\/29924540\.jpg$/)
+    expect(c.wrapper.find('.post-detail__empty img').attributes('src')).toMatch(/\/app\/29924540\.jpg$/)
   })
 
   it('comment HTML is cleaned and its links do not navigate', async () => {

@@ -22,7 +22,7 @@ async function open(user: unknown = USER, answer: unknown = mine([3, 2, 1])) {
   return {
     ...screen,
     posts: () => w.findAll('.k-post__content').map((p) => p.text()),
-    empty: () => (w.find('.my-community__empty').exists() ? w.find('.my-community__empty-text').text() : null),
+    empty: () => (w.find('.my-community__empty').exists() ? w.find('.my-community__empty .van-empty__description').text() : null),
     add: () => w.find('.my-community__add'),
   }
 }

@@ -32,7 +32,7 @@ function view(wrapper: VueWrapper) {
       return img.exists() ? img.attributes('src') : null
     },
     placeholder: () => wrapper.find('.other-center__skeleton').exists() && wrapper.find('.other-center__skeleton-avatar').exists(),
-    empty: () => (wrapper.find('.other-center__empty').exists() ? wrapper.find('.other-center__empty-text').text() : null),
+    empty: () => (wrapper.find('.other-center__empty').exists() ? wrapper.find('.other-center__empty .van-empty__description').text() : null),
     pets: () => wrapper.findAll('.pet-row__about').map((p) => p.text()),
     petSigns: () => wrapper.findAll('.pet-row__head').map((h) => h.find('.pet-row__sex').attributes('aria-label') ?? null),
     posts: () => wrapper.findAll('.k-post__content').map((p) => p.text()),

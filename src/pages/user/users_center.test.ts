@@ -200,6 +200,20 @@ describe('the header', () => {
     expect(header(screen).name).toBe('昵称')
     expect(doubles().storage.getSync('users')).toBeUndefined()
   })
+
+  it('shows the latest refresh when an older answer arrives last', async () => {
+    doubles().http.hold('users/refresh', 2)
+    doubles().storage.seed(loggedIn())
+    const screen = track(await mountScreen(UsersCenter, ROUTE))
+    doubles().events.emit('usercenter_login', { msg: '页面更新' })
+    const [older, newer] = doubles().http.calls('users/refresh')
+    newer.respond(success(user({ name: '新名字' })))
+    await flushPromises()
+    older.respond(success(user({ name: '旧名字' })))
+    await flushPromises()
+    expect(header(screen).name).toBe('新名字')
+    expect(doubles().storage.getSync('users')).toEqual(user({ name: '新名字' }))
+  })
 })
 
 describe('logout', () => {
