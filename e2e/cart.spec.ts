@@ -235,3 +235,27 @@ test('beans that cover the order: nothing to pay, no cashier, the order list of 
   const [sent] = await fake.requests('orders/subOrders')
   expect(sent.query).toEqual({ ...FORM_1, users_id: '1003', addr_id: '601', type: 'wechat', beans: '1' })
 })
+
+test('a cart line priced "abc" shows as sent, adds nothing to the total and cannot be checked out', async ({ page, fake }) => {
+  const real = await (await fetch(`${fake.baseUrl}/api/version/1.0/cart/myCart?users_id=1001`)).json()
+  const rows = real.data.map((row: Record<string, unknown>, at: number) => (at === 0 ? { ...row, plat_price: 'abc' } : row))
+  await fake.answer({ endpoint: 'cart/myCart', reply: { ...real, data: rows } })
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/index/shoppingCart')
+  const cart = activePage(page)
+  const first = cart.locator('.cart-row').first()
+  await expect(first.locator('.cart-row__price')).toHaveText('¥ abc')
+  await first.getByRole('button', { name: '选择' }).tap()
+  await expect(cart.locator('.cart__money')).toHaveText('¥  0')
+  await cart.getByRole('button', { name: '结算' }).tap()
+  await expect(page.locator('.van-toast')).toHaveText('商品价格有误')
+  await shot(page, 'cart-unreadable-price')
+  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/shoppingCart')
+  expect(await fake.requests('orders/subOrders')).toEqual([])
+
+  // Without that line the rest is checked out.
+  await first.getByRole('button', { name: '取消选择' }).tap()
+  await cart.locator('.cart-row').nth(1).getByRole('button', { name: '选择' }).tap()
+  await cart.getByRole('button', { name: '结算' }).tap()
+  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/productPayment')
+})

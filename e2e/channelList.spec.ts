@@ -39,6 +39,23 @@ test('a channel named with "&" and "%" from all channels keeps its name; an empt
   await expect(cards(page).first()).toBeVisible()
   await page.goBack()
   await activePage(page).locator('.all-channel__tile', { hasText: '新手求助' }).tap()
-  await expect(activePage(page).locator('.channel-list__empty-text')).toHaveText('当前无数据')
+  await expect(activePage(page).locator('.channel-list__empty .van-empty__description')).toHaveText('当前无数据')
   await shot(page, 'channel-list-empty')
+})
+
+test('a channel whose first page got no answer asks it again when the user scrolls on at its end', async ({ page, fake }) => {
+  await fake.answer({ endpoint: 'community/channeldetail', drop: true })
+  await preset(page, { agreement: '1' })
+  await openApp(page, 'pages/community/channelList?id=2&&name=狗狗乐园')
+  await expect.poll(async () => (await fake.requests('community/channeldetail')).length).toBe(1)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(cards(page)).toHaveCount(0)
+
+  // The blank page cannot scroll: a wheel (or a swipe up) at its end is the reach-bottom.
+  const body = (await activePage(page).locator('.k-page__body').boundingBox())!
+  await page.mouse.move(body.x + body.width / 2, body.y + body.height / 2)
+  await page.mouse.wheel(0, 300)
+  await expect(cards(page)).toHaveCount(10)
+  const asked = await fake.requests('community/channeldetail')
+  expect(asked.map((r) => r.query.page)).toEqual(['1', '1'])
 })

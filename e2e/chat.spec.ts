@@ -3,27 +3,13 @@
 // and a picture go out and come back; going back closes the socket.
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { drawnPicture } from './pictures'
 
 const SERVICE_PICTURE = /\/app\/47150622\.jpg$/
 
-async function picture(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(400, 300)
-    const g = canvas.getContext('2d')!
-    g.fillStyle = '#ffe2b8'
-    g.fillRect(0, 0, 400, 300)
-    g.fillStyle = '#f39c34'
-    g.beginPath()
-    g.arc(200, 160, 100, 0, Math.PI * 2)
-    g.fill()
-    const blob = await canvas.convertToBlob({ type: 'image/png' })
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  return Buffer.from(base64, 'base64')
-}
+/** A photo of a cat, as the user would pick it. */
+const picture = (page: Page) =>
+  drawnPicture(page, { width: 400, height: 300, background: '#ffe2b8', circles: [{ x: 200, y: 160, r: 100, fill: '#f39c34' }] })
 
 test('the service chat: history, a text with an emoji, a picture, and back', async ({ page, fake }) => {
   await fake.chatAgent({ delayMs: 400 })
@@ -33,24 +19,34 @@ test('the service chat: history, a text with an emoji, a picture, and back', asy
   await expect(chat).toHaveAttribute('data-path', 'pages/custom/custom')
   await expect(chat.locator('.k-titlebar__title')).toHaveText('在线客服')
 
-  // Page 1 holds the ten newest rows, oldest at the top; the list starts at its end.
+  // The newest rows, oldest at the top; the list starts at its end. The row of kind 2,
+  // which the list does not draw, is left out.
   const rows = chat.locator('.chat__row')
-  await expect(rows).toHaveCount(10)
-  await expect(rows.first()).toHaveAttribute('id', 'msg16')
   await expect(rows.last()).toHaveAttribute('id', 'msg25')
   await expect(rows.last()).toBeInViewport()
+  await expect(chat.locator('#msg16')).toHaveCount(1)
+  await expect(chat.locator('#msg18')).toHaveCount(0)
   await expect.poll(() => fake.chatSockets()).toEqual([{ socket: 1, uid: 1001, open: true, closedBy: null }])
   await settled(page)
   await shot(page, 'chat-history')
 
-  // Scrolling up to the top loads the older page above, at the address page 1 gave.
+  // Scrolling up to the top loads the older pages above, each at the address the page
+  // before gave (page 1 fills the list only once its picture has loaded, so page 2 may
+  // already have come), until the first message.
   const list = chat.locator('.chat__list')
-  await list.evaluate((el) => el.scrollTo({ top: 0 }))
-  await expect(rows).toHaveCount(20)
-  await expect(rows.first()).toHaveAttribute('id', 'msg6')
-  await expect(chat.locator('#msg16')).toBeInViewport()
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(rows.first()).toHaveAttribute('id', 'msg1', { timeout: 1000 })
+  }).toPass()
+  await expect(rows).toHaveCount(24)
+  await expect(chat.locator('#msg6')).toBeInViewport()
+  await expect(chat.locator('.chat__bar')).toHaveCount(0)
   const asked = await fake.requests('chat/getChats')
-  expect(asked.map((r) => r.query)).toEqual([{ users_id: '1001' }, { page: '2', users_id: '1001' }])
+  expect(asked.map((r) => r.query)).toEqual([
+    { users_id: '1001' },
+    { page: '2', before: '16', users_id: '1001' },
+    { page: '3', before: '6', users_id: '1001' },
+  ])
 
   // "你好" and the emoji "[微笑]" from the drawer, then "发送".
   await chat.locator('.chat__textarea textarea').fill('你好')
@@ -70,12 +66,11 @@ test('the service chat: history, a text with an emoji, a picture, and back', asy
   await chat.locator('.chat__send').tap()
   await expect(chat.locator('.chat__textarea textarea')).toHaveValue('')
 
-  const echo = rows.nth(20)
-  await expect(echo).toHaveAttribute('id', 'msg26')
+  const echo = chat.locator('#msg26')
   await expect(echo.locator('.chat__message--own .k-rich-text')).toHaveText('你好')
   await expect(echo.locator('.k-rich-text img')).toHaveAttribute('src', /\/emoji\/100\.gif$/)
   await expect(echo.locator('.chat__face')).toHaveAttribute('src', /\/app\/avatar\/u57\.svg$/)
-  const reply = rows.nth(21)
+  const reply = chat.locator('#msg27')
   await expect(reply.locator('.chat__message--other .k-rich-text')).toContainText('客服')
   await expect(reply.locator('.chat__face')).toHaveAttribute('src', SERVICE_PICTURE)
   await expect(reply).toBeInViewport()
@@ -100,7 +95,7 @@ test('the service chat: history, a text with an emoji, a picture, and back', asy
   await own.tap()
   const preview = page.locator('.van-image-preview')
   await expect(preview).toBeVisible()
-  await expect(preview.locator('.van-image-preview__index')).toHaveText('3 / 3')
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('4 / 4')
   await settled(page)
   await shot(page, 'chat-preview')
   await preview.tap()

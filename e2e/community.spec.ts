@@ -94,7 +94,7 @@ test('logged out, the pet circle pages its feed, pulls down a new post and opens
   expect(detailHash).toBe(`#/pages/community/communityDetail?id=${expected.id}`)
 })
 
-test('a video that cannot play shows the player’s error in a dialog without cancel', async ({ page }) => {
+test('a video that cannot play says so in Chinese in a dialog without cancel', async ({ page }) => {
   await preset(page, { agreement: '1' })
   await openApp(page, 'pages/community/community')
   await expect(cards(page)).toHaveCount(10)
@@ -105,7 +105,7 @@ test('a video that cannot play shows the player’s error in a dialog without ca
   await broken.evaluate((video: HTMLVideoElement) => void video.play().catch(() => undefined))
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toBeVisible()
-  await expect(dialog.locator('.van-dialog__message')).not.toBeEmpty()
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('视频加载失败')
   await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0)
   await settled(page)
   await shot(page, 'community-video-error')

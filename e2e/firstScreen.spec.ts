@@ -98,5 +98,5 @@ test('a goods detail opened by its address asks for its files beside the entry; 
   const home = activePage(page)
   await expect(home).toHaveAttribute('data-path', 'pages/index/index')
   await expect(home.locator('.home__banner img')).toHaveCount(1)
-  await expect(home.locator('.goods-cell__picture img')).toHaveCount(6)
+  await expect(home.locator('img.goods-cell__picture')).toHaveCount(6)
 })

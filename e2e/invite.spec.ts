@@ -65,3 +65,44 @@ test('the invitations in landscape: the QR card and its close icon fit', async (
   await close.tap()
   await expect(page.locator('[data-test="qr-mask"]')).toHaveCount(0)
 })
+
+test('the invitation link unanswered: copy and WeChat share nothing, the clipboard keeps what it had, no success is told', async ({ page, fake }) => {
+  await fake.answer({ endpoint: 'users/shareCode', drop: true })
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/user/shar')
+  await page.evaluate(() => navigator.clipboard.writeText('我自己复制的内容'))
+  const shar = activePage(page)
+  await expect(page.getByText('请求失败，请检查网络')).toBeVisible()
+  await shar.getByRole('button', { name: '立即邀请好友' }).tap()
+  const bar = shar.locator('[data-test="share-bar"]')
+
+  await bar.getByRole('button', { name: '复制连接' }).tap()
+  await expect(page.locator('.van-toast')).toHaveText('邀请链接暂未获取,请稍后重试！')
+  await shot(page, 'invite-no-link')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('我自己复制的内容')
+
+  await bar.getByRole('button', { name: '微信' }).tap()
+  await expect(page.locator('.van-toast')).toHaveText('邀请链接暂未获取,请稍后重试！')
+  await expect(page.locator('[data-test="share-sheet"]')).toHaveCount(0)
+  await expect(page.getByText('复制成功,前往粘贴即可！')).toHaveCount(0)
+  await expect(page.getByText('分享成功！')).toHaveCount(0)
+  expect(await (await fetch(`${fake.baseUrl}/__fake/share`)).json()).toEqual([])
+  // The one request failed in the app, and was not sent again behind its back.
+  expect(await fake.requests('users/shareCode')).toHaveLength(1)
+})
+
+test('the ledger cuts a long description short, never the count and "鲜豆"', async ({ page, fake }) => {
+  const entry = { avatar: '', name: '购物抵扣', created_at: '2024-03-16 09:30:05', describe: '订单KN20240316001使用'.repeat(4), type: 2, count: 1200 }
+  await fake.answer({ endpoint: 'users/myBeans', reply: { status: 'success', msg: '', data: { count: 120, beans: [entry] } } })
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/user/myFreshBeans')
+  const row = activePage(page).locator('[data-test="bean-row"]')
+  const line = row.locator('.beans__describe')
+  const amount = row.locator('[data-test="bean-amount"]')
+  await expect(amount).toHaveText('1200鲜豆')
+  await expect(amount).toBeInViewport({ ratio: 1 })
+  expect(await row.locator('[data-test="bean-describe"]').evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+  const [lineBox, amountBox] = await Promise.all([line.boundingBox(), amount.boundingBox()])
+  expect(amountBox!.x + amountBox!.width).toBeLessThanOrEqual(lineBox!.x + lineBox!.width + 0.5)
+  await shot(page, 'beans-long-describe')
+})

@@ -1,35 +1,21 @@
 import type { Page } from '@playwright/test'
 import { TEST_PHONE } from '../fake-server/seed'
 import { activePage, expect, openApp, preset, settled, shot, test } from './fixtures'
+import { drawnPicture } from './pictures'
 
 /** A landscape photo larger than the avatar's limit, drawn in the page, as the file a user would pick. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(1600, 1120)
-    const g = canvas.getContext('2d')!
-    g.scale(2, 2)
-    const sky = g.createLinearGradient(0, 0, 0, 560)
-    sky.addColorStop(0, '#7fd3ff')
-    sky.addColorStop(1, '#fff3c4')
-    g.fillStyle = sky
-    g.fillRect(0, 0, 800, 560)
-    g.fillStyle = '#f39c34'
-    g.beginPath()
-    g.arc(400, 300, 170, 0, Math.PI * 2)
-    g.fill()
-    g.fillStyle = '#333'
-    for (const x of [340, 460]) {
-      g.beginPath()
-      g.arc(x, 270, 18, 0, Math.PI * 2)
-      g.fill()
-    }
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
+const photo = (page: Page) =>
+  drawnPicture(page, {
+    width: 1600,
+    height: 1120,
+    scale: 2,
+    background: ['#7fd3ff', '#fff3c4'],
+    circles: [
+      { x: 400, y: 300, r: 170, fill: '#f39c34' },
+      { x: 340, y: 270, r: 18, fill: '#333' },
+      { x: 460, y: 270, r: 18, fill: '#333' },
+    ],
   })
-  return Buffer.from(base64, 'base64')
-}
 
 const storedTexts = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))

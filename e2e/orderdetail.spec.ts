@@ -1,6 +1,7 @@
 // Road: the home promotion picture (given a detail path) → the order detail → "在线客服".
-import { SHIPPED_ORDER } from '../fake-server/seed'
-import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
+import { SHIPPED_NO_NUMBER_ORDER, SHIPPED_ORDER } from '../fake-server/seed'
+import type { Page } from '@playwright/test'
+import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
 
 test('a home promotion path opens the order detail; "在线客服" opens the chat with orderId two apostrophes', async ({ page, fake }) => {
   await preset(page, { ...loggedIn(fake), customPhone: '400-800-1234' })
@@ -29,4 +30,43 @@ test('a home promotion path opens the order detail; "在线客服" opens the cha
   await detail.locator('[data-test="chat"]').tap()
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/custom/custom')
   await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/pages/custom/custom?orderId=''")
+})
+
+/** Adds up the layout shifts of the page from its first paint on, as the browser reports them. */
+async function watchLayoutShift(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    ;(window as unknown as { __shift: number }).__shift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!entry.hadRecentInput) (window as unknown as { __shift: number }).__shift += entry.value
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift)
+}
+
+test('the rows hold their place when the answer lands, and in landscape the header keeps its portrait height', async ({ page, fake }) => {
+  await preset(page, loggedIn(fake))
+  const shift = await watchLayoutShift(page)
+  await fake.answer({ endpoint: 'orders/orders_detial', delayMs: 1200 })
+  // An order of one line, as most are: the placeholder line stands where it lands.
+  await openApp(page, `pages/order/orderDetail?id=${SHIPPED_NO_NUMBER_ORDER}`)
+  const detail = activePage(page)
+  await expect(detail.locator('.order-detail__heading')).toBeVisible()
+  await expect(detail.locator('[data-test="order-line-placeholder"]')).toHaveCount(1)
+  await expect(detail.locator('.order-line__name')).toHaveCount(0)
+  await shot(page, 'order-detail-waiting')
+  await expect(detail.locator('.order-line__name')).toHaveCount(1)
+  await expect(detail.locator('[data-test="order-line-placeholder"]')).toHaveCount(0)
+  await settled(page)
+  // Let the browser report the frames after the answer.
+  await page.waitForTimeout(300)
+  expect(await shift()).toBeLessThanOrEqual(0.05)
+
+  const header = detail.locator('.order-detail__header-picture')
+  const portrait = (await header.boundingBox())!
+  expect(portrait.height).toBeCloseTo((375 * 32) / 75, 0)
+  await page.setViewportSize({ width: 812, height: 375 })
+  await expect.poll(async () => Math.round((await header.boundingBox())!.height)).toBe(Math.round(portrait.height))
+  await shot(page, 'order-detail-landscape')
 })

@@ -4,25 +4,10 @@
 import type { Page } from '@playwright/test'
 import { TO_REVIEW_ORDER } from '../fake-server/seed'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { drawnPicture } from './pictures'
 
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(240, 240)
-    const g = canvas.getContext('2d')!
-    g.fillStyle = fill
-    g.fillRect(0, 0, 240, 240)
-    g.fillStyle = '#fff'
-    g.beginPath()
-    g.arc(120, 120, 60, 0, Math.PI * 2)
-    g.fill()
-    const blob = await canvas.convertToBlob({ type: 'image/png' })
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  }, colour)
-  return Buffer.from(base64, 'base64')
-}
+const picture = (page: Page, colour: string) =>
+  drawnPicture(page, { width: 240, height: 240, background: colour, circles: [{ x: 120, y: 120, r: 60, fill: '#fff' }] })
 
 const list = (page: Page) => page.locator('.k-page[data-path="pages/order/orderList"]')
 const cards = (page: Page) => list(page).locator('[data-test="order"]')

@@ -2,25 +2,11 @@ import type { Page } from '@playwright/test'
 import { EMPTY_PHONE } from '../fake-server/seed'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
 import { swipeLeft } from './swipe'
+import { drawnPicture } from './pictures'
 
 /** A small photo drawn in the page, as the file a user would pick. */
-async function photo(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(320, 320)
-    const g = canvas.getContext('2d')!
-    g.fillStyle = '#ffe4b8'
-    g.fillRect(0, 0, 320, 320)
-    g.fillStyle = '#c77b30'
-    g.beginPath()
-    g.arc(160, 170, 110, 0, Math.PI * 2)
-    g.fill()
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  })
-  return Buffer.from(base64, 'base64')
-}
+const photo = (page: Page) =>
+  drawnPicture(page, { width: 320, height: 320, background: '#ffe4b8', circles: [{ x: 160, y: 170, r: 110, fill: '#c77b30' }] })
 
 test('a new pet through the form, its birthday dialog and the breed list; then its food changed', async ({ page, fake }) => {
   await preset(page, loggedIn(fake, EMPTY_PHONE))
@@ -51,7 +37,7 @@ test('a new pet through the form, its birthday dialog and the breed list; then i
   await shot(page, 'petform-dialog')
   await dialog.getByRole('button', { name: '确定' }).tap()
   await expect(dialog).toBeHidden()
-  await expect(form.locator('.add-pet__birthday input')).toHaveValue('2019-1-22')
+  await expect(form.locator('.add-pet__birthday .add-pet__value')).toHaveText('2019-1-22')
 
   await form.locator('.add-pet__food input').fill('皇家')
   await form.locator('.add-pet__weight input').fill('3.6kg')
@@ -64,7 +50,7 @@ test('a new pet through the form, its birthday dialog and the breed list; then i
   await shot(page, 'breedlist')
   await breeds.getByRole('button', { name: '柯基犬' }).tap()
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/petCenter/addPet')
-  await expect(form.locator('.add-pet__breed input')).toHaveValue('柯基犬')
+  await expect(form.locator('.add-pet__breed .add-pet__value')).toHaveText('柯基犬')
   await expect(form.locator('.add-pet__name input')).toHaveValue('豆豆')
   await form.locator('.add-pet__allergen input').fill('无')
   await settled(page)
@@ -88,7 +74,7 @@ test('a new pet through the form, its birthday dialog and the breed list; then i
   await expect(edit.locator('.add-pet__heading')).toHaveText('修改宠物信息')
   await expect(edit.locator('.add-pet__submit')).toHaveText('立即修改')
   await expect(edit.locator('.add-pet__food input')).toHaveValue('皇家')
-  await expect(edit.locator('.add-pet__breed input')).toHaveValue('柯基犬')
+  await expect(edit.locator('.add-pet__breed .add-pet__value')).toHaveText('柯基犬')
   await edit.locator('.add-pet__food input').fill('冠能')
   await edit.locator('.add-pet__submit').tap()
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/petCenter/petList')
@@ -96,4 +82,20 @@ test('a new pet through the form, its birthday dialog and the breed list; then i
   const [updated] = await fake.requests('pets/updatePets')
   expect(updated.body).toMatchObject({ food: '冠能', breed_id: '45' })
   expect(updated.body).not.toHaveProperty('qrcode')
+})
+
+test('a picked file that is no picture fails the pick and goes nowhere; the photo stays as it was', async ({ page, fake }) => {
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/petCenter/addPet?pet_id=301')
+  const form = activePage(page)
+  const photoBox = form.locator('.add-pet__photo img')
+  await expect(photoBox).toHaveAttribute('src', /\S/)
+  const before = await photoBox.getAttribute('src')
+  const picked = page.waitForEvent('filechooser')
+  await form.locator('.add-pet__photo').tap()
+  await (await picked).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('这不是一张图片') })
+  await expect(page.locator('.van-toast')).toHaveText('图片选择失败，请重新选择！')
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  expect(await fake.requests('upload')).toEqual([])
+  await expect(photoBox).toHaveAttribute('src', before!)
 })

@@ -1,32 +1,20 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
-import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
+import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { drawnPicture } from './pictures'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
 const tiles = (page: Page) => activePage(page).locator('.all-channel__tile')
 
-async function picture(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(320, 320)
-    const g = canvas.getContext('2d')!
-    g.fillStyle = fill
-    g.fillRect(0, 0, 320, 320)
-    g.fillStyle = '#ffffff'
-    g.beginPath()
-    g.arc(160, 160, 90, 0, Math.PI * 2)
-    g.fill()
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  }, colour)
-  return Buffer.from(base64, 'base64')
-}
+const picture = (page: Page, colour: string) =>
+  drawnPicture(page, { width: 320, height: 320, background: colour, circles: [{ x: 160, y: 160, r: 90, fill: '#ffffff' }] })
 
 /** A finger pulling the top of the screen down, through real touch events. */
 async function pullDown(page: Page) {
+  // A screen takes no touch while one slides.
+  await settled(page)
   await activePage(page).locator('.k-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
@@ -59,12 +47,12 @@ test('logged in: a channel, two pictures and a text are published with the city,
 
   const form = activePage(page)
   const picked = page.waitForEvent('filechooser')
-  await form.getByRole('button', { name: '添加图片' }).tap()
+  await form.locator('.van-uploader__upload').tap()
   await (await picked).setFiles([
     { name: 'a.png', mimeType: 'image/png', buffer: await picture(page, '#f39c34') },
     { name: 'b.png', mimeType: 'image/png', buffer: await picture(page, '#2f9e6e') },
   ])
-  await expect(form.locator('.push__picture')).toHaveCount(2)
+  await expect(form.locator('.van-uploader__preview-image img')).toHaveCount(2)
   await form.locator('textarea').fill('旺财今天第一次自己下楼梯！')
   await expect.poll(async () => (await fake.requests('upload')).length).toBe(2)
   await shot(page, 'publish-form')
@@ -103,4 +91,34 @@ test('video mode: a picked video goes up and plays in the form', async ({ page, 
   const box = await form.locator('.push__video').boundingBox()
   expect(Math.round(box!.width)).toBe(240)
   await shot(page, 'publish-video')
+})
+
+test('a publish while one picture still goes up sends nothing and says so; once it is up, the post carries both', async ({ page, fake }) => {
+  // The two uploads of one pick: the first to reach the stand-in answers at once, the other 4 s later.
+  await fake.answer({ endpoint: 'upload', delayMs: 1 })
+  await fake.answer({ endpoint: 'upload', delayMs: 4000 })
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/community/communityPush?id=2&&carema=2')
+  const form = activePage(page)
+  await form.locator('textarea').fill('两张照片')
+  const picked = page.waitForEvent('filechooser')
+  await form.locator('.van-uploader__upload').tap()
+  await (await picked).setFiles([
+    { name: 'a.png', mimeType: 'image/png', buffer: await picture(page, '#f39c34') },
+    { name: 'b.png', mimeType: 'image/png', buffer: await picture(page, '#2f9e6e') },
+  ])
+  await expect(form.locator('.van-uploader__preview-image img')).toHaveCount(1)
+  await expect(form.locator('.van-uploader__mask')).toHaveCount(1)
+  await shot(page, 'publish-uploading')
+
+  await form.locator('.push__submit').tap()
+  await expect(page.locator('.van-toast')).toHaveText('图片上传中，请稍候')
+  expect(await fake.requests('community/publish')).toEqual([])
+
+  await expect(form.locator('.van-uploader__preview-image img')).toHaveCount(2, { timeout: 6000 })
+  await form.locator('.push__submit').tap()
+  await expect(page.locator('.van-toast')).toHaveText('发布成功')
+  const sent = await fake.requests('community/publish')
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body.thumbnail).toEqual([expect.stringMatching(/\/app\/uploads\//), expect.stringMatching(/\/app\/uploads\//)])
 })

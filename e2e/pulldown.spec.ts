@@ -44,3 +44,25 @@ test('two pulls on the goods list both ask the stand-in again, and the band goes
   await expect(activePage(page).locator('.goods-cell')).toHaveCount(10)
   await shot(page, 'goodslist-after-two-pulls')
 })
+
+test('the pet-circle tab whose first page got no answer loads page 1 on a pull-down, not the posts after an empty mark', async ({ page, fake }) => {
+  await fake.answer({ endpoint: 'community/list', drop: true })
+  await preset(page, { agreement: '1' })
+  await openApp(page, 'pages/community/community')
+  const tab = activePage(page)
+  await expect(page.locator('.van-toast')).toHaveText('请求失败，请检查网络')
+  await expect(tab.locator('.k-post')).toHaveCount(0)
+  await expect.poll(async () => (await fake.requests('community/list')).length).toBe(1)
+
+  const asked = async () => (await fake.requests('community/list')).length
+  for (let attempt = 0; attempt < 3 && (await asked()) < 2; attempt += 1) {
+    await settled(page)
+    await pullDown(page)
+    await expect.poll(asked, { timeout: 3000 }).toBe(2).catch(() => {})
+  }
+  await expect(tab.locator('.k-post')).toHaveCount(10)
+  await expect(page.getByText('已是最新数据')).toHaveCount(0)
+  const [, again] = await fake.requests('community/list')
+  expect(again.query).toMatchObject({ page: '1', type: '1', id: '' })
+  await shot(page, 'community-pulled-after-failure')
+})

@@ -15,3 +15,19 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Slides a finger down over the element by `distance` px from near its top, as a user scrolls its content back up. */
+export async function dragDown(page: Page, target: Locator, distance = 80): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to drag')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const startY = box.y + 10
+  const point = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(startY) })
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(startY + (distance * step) / 10) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -1,6 +1,8 @@
 // Order information as the stand-in hands it to the payment service, and the
 // provider's paid notice that the browser cashier sends back. Every route that
 // asks for a payment (a new order, paying an unpaid order again) uses these.
+// The app's own money helper, so the stand-in rounds exactly as the app does.
+import { fenToText, toFen as appToFen } from '../src/utils/money'
 import type { Order } from './records'
 import { state, timeText } from './state'
 
@@ -12,15 +14,11 @@ const SUBJECT = 'Kornelo 专属定制'
 export function toFen(value: unknown): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (text === '' || !Number.isFinite(Number(text))) return NaN
-  return Math.round(Number(text) * 100)
+  return appToFen(value)
 }
 
 /** 8850 → "88.5", 12000 → "120". */
-export function fenText(fen: number): string {
-  const whole = Math.floor(fen / 100)
-  const cents = fen % 100
-  return cents === 0 ? String(whole) : `${whole}.${String(cents).padStart(2, '0').replace(/0$/, '')}`
-}
+export const fenText = fenToText
 
 export function tradeNoFor(order: Pick<Order, 'id' | 'created_at'>): string {
   return `KN${order.created_at.slice(0, 10).replace(/-/g, '')}${String(order.id).padStart(6, '0')}`

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { state, timeText } from '../state'
 import { standIn } from '../testing'
 
 const server = standIn()
@@ -27,6 +28,19 @@ describe('chat/getChats', () => {
     expect(pages.at(-1).data.next_page_url).toBeNull()
   })
 
+  it('a page asked after the conversation grew is strictly older than the page before it', async () => {
+    const first = await getChats('users_id=1001')
+    for (let i = 0; i < 6; i += 1) {
+      const id = Math.max(...state.chats.map((row) => row.id)) + 1
+      state.chats.push({ id, owner: 1001, type: 'text', mode: 1, created_at: timeText(), users_id: 1001, name: '', avatar: '', msg: `新消息${i}` })
+    }
+    const next = new URL(first.data.next_page_url)
+    const second = await getChats(`${next.search.slice(1)}&users_id=1001`)
+    const ids = (reply: { data: { data: { id: number }[] } }) => reply.data.data.map((row) => row.id)
+    expect(ids(first)).toEqual([25, 24, 23, 22, 21, 20, 19, 18, 17, 16])
+    expect(ids(second)).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 7, 6])
+  })
+
   it.each(['users_id=1002', 'users_id=0', ''])('%s: no rows and no next page', async (query) => {
     const reply = await getChats(query)
     expect(reply.status).toBe('success')
@@ -39,7 +53,7 @@ describe('chat/getChats', () => {
     const first = await getChats('users_id=1001')
     expect(first.data).toMatchObject({ total: 500, last_page: 50 })
     expect(first.data.data[0]).toMatchObject({ id: 500, users_id: expect.any(Number), msg: expect.any(String) })
-    expect((await getChats('users_id=1001&page=50')).data.data.map((row: { id: number }) => row.id)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1])
+    expect((await getChats('users_id=1001&before=11')).data.data.map((row: { id: number }) => row.id)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1])
     expect((await getChats('users_id=1002')).data.total).toBe(0)
     for (const count of [-1, 'many', 5001]) expect((await fill(count)).statusCode).toBe(400)
     server.reset()

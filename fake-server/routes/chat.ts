@@ -1,5 +1,7 @@
 // The service chat's history, newest first, 10 rows a page; the chat server at /chat
-// (../chat.ts) writes to the same store.
+// (../chat.ts) writes to the same store. The next page is a cursor, the oldest id of
+// the page served, so a page is strictly older than the one before it however much
+// the conversation grew in between.
 import type { FastifyInstance } from 'fastify'
 import { API_PREFIX, api, asNumber, fields, ok, originOf } from '../http'
 import { state } from '../state'
@@ -10,19 +12,23 @@ export default function (app: FastifyInstance): void {
   api(app, 'GET', 'chat/getChats', (req) => {
     const f = fields(req)
     const owner = asNumber(f.users_id)
-    const rows = state.chats.filter((row) => row.owner === owner).sort((a, b) => b.id - a.id)
-    const lastPage = Math.max(1, Math.ceil(rows.length / CHAT_PAGE_SIZE))
+    const before = asNumber(f.before)
     const asked = Math.floor(asNumber(f.page))
     const page = Number.isFinite(asked) && asked >= 1 ? asked : 1
-    const url = (n: number) => `${originOf(req)}${API_PREFIX}chat/getChats?page=${n}`
+    const older = state.chats
+      .filter((row) => row.owner === owner && (!Number.isFinite(before) || row.id < before))
+      .sort((a, b) => b.id - a.id)
+    const rows = older.slice(0, CHAT_PAGE_SIZE)
+    const left = older.length - rows.length
+    const oldest = rows.at(-1)?.id
+    const url = `${originOf(req)}${API_PREFIX}chat/getChats?page=${page + 1}&before=${oldest}`
     return ok({
       current_page: page,
-      last_page: lastPage,
+      last_page: page + Math.ceil(left / CHAT_PAGE_SIZE),
       per_page: CHAT_PAGE_SIZE,
-      total: rows.length,
-      data: rows.slice((page - 1) * CHAT_PAGE_SIZE, page * CHAT_PAGE_SIZE).map(({ owner: _owner, ...row }) => row),
-      next_page_url: page < lastPage ? url(page + 1) : null,
-      prev_page_url: page > 1 ? url(page - 1) : null,
+      total: state.chats.filter((row) => row.owner === owner).length,
+      data: rows.map(({ owner: _owner, ...row }) => row),
+      next_page_url: left > 0 ? url : null,
     })
   })
 }

@@ -108,6 +108,16 @@ describe('orders/subOrders with goods lines', () => {
   })
 
   it.each([
+    ['the exact sum, rounded once', '20.25', 'success'],
+    ['each line rounded first', '20.26', 'error'],
+  ])('two lines at 10.125: %s', async (_name, pay, status) => {
+    const lines = [{ id: 101, format_id: 1012, num: 1, price: '10.125' }, { id: 117, format_id: 1171, num: 1, price: 10.125 }]
+    const body = await get('orders/subOrders', { ...GOODS_ORDER, goods: JSON.stringify(lines), pay })
+    expect(body).toMatchObject({ status, ...(status === 'error' ? { msg: '订单金额有误' } : {}) })
+    if (status === 'success') expect(state.orders.at(-1)).toMatchObject({ pay: '20.25', total: '20.25' })
+  })
+
+  it.each([
     [{ goods: '[]' }, '请选择要购买的商品'],
     [{ goods: JSON.stringify([{ ...LINES[0], format_id: 9 }]) }, '商品不存在或已下架'],
     [{ goods: JSON.stringify([{ ...LINES[0], num: 4 }]), pay: '672' }, expect.stringContaining('库存不足')],
@@ -234,5 +244,38 @@ describe('orders/orders_detial', () => {
     const unpaidDetail = (await get('orders/orders_detial', { users_id: 1001, id: UNPAID_ORDER })).data
     expect(unpaidDetail.trade_no).toBeUndefined()
     expect((await get('orders/orders_detial', { users_id: 1002, id: SHIPPED_ORDER })).status).toBe('error')
+  })
+})
+
+describe('beans spent on an order', () => {
+  const ledger = async (users_id: number) => (await get('users/myBeans', { users_id })).data
+
+  it.each([
+    ['a goods order', 1001, { ...GOODS_ORDER, beans: 1 }, 120, 0, 6],
+    ['a custom-made plan', 1001, { ...ORDER, beans: 1 }, 88, 32, 6],
+    ['an order that the beans pay whole', 1003, { ...GOODS_ORDER, users_id: 1003, addr_id: 601, beans: 1 }, 395.7, 1604.3, 2],
+  ])('%s adds a spending entry at the top of the ledger and lowers its balance', async (_name, users_id, order, used, left, entries) => {
+    await get('orders/subOrders', order)
+    const { beans, count } = await ledger(users_id)
+    const placed = state.orders.at(-1)!
+    expect(beans).toHaveLength(entries)
+    expect(beans[0]).toMatchObject({ name: '购物抵扣', type: 2, count: used, describe: `订单${placed.trade_no}使用`, created_at: placed.created_at })
+    expect(count).toBeCloseTo(left, 2)
+  })
+
+  it.each([
+    ['the switch off', { ...GOODS_ORDER, beans: 0 }],
+    ['an order refused', { ...GOODS_ORDER, beans: 1, pay: '1' }],
+  ])('%s leaves the ledger as it was', async (_name, order) => {
+    const before = await ledger(1001)
+    await get('orders/subOrders', order)
+    expect(await ledger(1001)).toEqual(before)
+  })
+
+  it('a user without a ledger starts one at the balance left', async () => {
+    state.users[0].beans = 50
+    delete state.beans[1001]
+    await get('orders/subOrders', { ...GOODS_ORDER, beans: 1 })
+    expect(await ledger(1001)).toEqual({ beans: [expect.objectContaining({ type: 2, count: 50 })], count: 0 })
   })
 })

@@ -3,6 +3,7 @@
 // logistics page.
 import type { FastifyInstance } from 'fastify'
 import { api, asNumber, asText, fail, fields, ok, type Fields } from '../http'
+import { sumOfProducts } from '../../src/utils/money'
 import { fenText, orderInfoFor, toFen, tradeNoFor, type PayType } from '../payments'
 import { asset } from '../pictures'
 import type { CustomPlan, Goods, GoodsFormat, Order, Pet, UserRecord } from '../records'
@@ -68,8 +69,8 @@ const KUAIDI_PAGE = `<!doctype html>
   li::before { content: ''; position: absolute; left: -5px; top: 5px; width: 9px; height: 9px; border-radius: 50%; background: #ccc; }
   li:first-child { color: #09cc75; }
   li:first-child::before { background: #09cc75; }
-  time { display: block; font-size: 12px; color: #999; }
-  button { display: block; margin: 24px 20px; width: calc(100% - 40px); height: 44px; border: 0; border-radius: 22px; background: #FF3333; color: #fff; font-size: 16px; }
+  time { display: block; font-size: 12px; color: #666; }
+  button { display: block; margin: 24px 20px; width: calc(100% - 40px); height: 44px; border: 0; border-radius: 22px; background: #d9001b; color: #fff; font-size: 16px; }
 </style>
 </head>
 <body>
@@ -140,6 +141,18 @@ function readPlanOrder(f: Fields): PlanOrder | string {
   }
 }
 
+/** Beans spent on an order reach the ledger as a spending entry (type 2), and its balance drops by as much. */
+function recordBeansSpent(user: UserRecord, order: Order): void {
+  const used = order.beans_used ?? 0
+  if (!(used > 0)) return
+  const ledger = state.beans[user.users_id]
+  if (ledger) ledger.count = (Math.round(ledger.count * 100) - Math.round(used * 100)) / 100
+  const entry = { avatar: user.avatar, name: '购物抵扣', created_at: order.created_at, describe: `订单${order.trade_no}使用`, type: 2, count: used }
+  // Newest first, as the ledger is kept; a user without one starts it at the balance left.
+  if (ledger) ledger.beans.unshift(entry)
+  else state.beans[user.users_id] = { beans: [entry], count: user.beans }
+}
+
 /** The beans cover whole yuan of the total, as far as the balance goes. */
 function placePlanOrder(p: PlanOrder): Order {
   const beansUsed = p.beans ? Math.max(0, Math.min(p.user.beans, Math.floor(p.payFen / 100))) : 0
@@ -175,6 +188,7 @@ function placePlanOrder(p: PlanOrder): Order {
     ],
   }
   state.orders.push(order)
+  recordBeansSpent(p.user, order)
   return order
 }
 
@@ -217,8 +231,9 @@ function readGoodsOrder(f: Fields): GoodsOrder | string {
   const type = asText(f.type)
   if (type !== 'wechat' && type !== 'alipay') return '请选择支付方式'
   const payFen = toFen(f.pay)
-  // The total must be the lines' own: a client that adds up in floating point is caught here.
-  const linesFen = lines.reduce((sum, line) => sum + toFen(line.price) * line.num, 0)
+  // The total must be the lines' own, multiplied and added exactly and rounded once:
+  // a client that adds up in floating point, or rounds each line, is caught here.
+  const linesFen = sumOfProducts(lines.map((line) => [line.price, line.num] as const))
   if (payFen !== linesFen) return '订单金额有误'
   return { user, lines, addrId: address.id, type, payFen, beans: asText(f.beans) === '1', remarks: asText(f.remarks) }
 }
@@ -255,6 +270,7 @@ function placeGoodsOrder(g: GoodsOrder): Order {
     })),
   }
   state.orders.push(order)
+  recordBeansSpent(g.user, order)
   return order
 }
 

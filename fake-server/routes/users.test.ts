@@ -160,6 +160,20 @@ describe('member services', () => {
     expect((await get('users/readNews', { users_id: 1001, id: '404' })).status).toBe('error')
     expect((await get('users/myNews', { users_id: 1002 })).data).toEqual([])
   })
+
+  it("users/readNews lowers the user's unread count once per unread notice, so the my-centre dot can clear", async () => {
+    const news = (await get('users/myNews', { users_id: 1001 })).data as { id: number; isread: unknown }[]
+    const unread = news.filter((n) => n.isread == 2).map((n) => n.id)
+    const read = news.find((n) => n.isread != 2)!.id
+    const message = async () => (await get('users/refresh', { users_id: 1001 })).data.message
+    expect(await message()).toBe(2)
+    await get('users/readNews', { users_id: 1001, id: String(read) })
+    await get('users/readNews', { users_id: 1001, id: String(unread[0]) })
+    await get('users/readNews', { users_id: 1001, id: String(unread[0]) })
+    expect(await message()).toBe(1)
+    await get('users/readNews', { users_id: 1001, id: String(unread[1]) })
+    expect(await message()).toBe(0)
+  })
 })
 
 describe('/__fake/share', () => {

@@ -166,6 +166,8 @@ export default function (app: FastifyInstance): void {
     if (!user) return fail('请先登录')
     const notice = state.news.find((n) => n.users_id === user.users_id && String(n.id) === asText(f.id))
     if (!notice) return fail('消息不存在')
+    // The user's count of unread notices, which the my-centre dot shows, follows the reading.
+    if (notice.isread == 2) user.message = Math.max(0, user.message - 1)
     notice.isread = 1
     return ok(null, '操作成功')
   })

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { doubles } from '@/test/platform'
-import { $api, type UploadFailure } from './api'
+import { screenScope } from '@/platform/pages/scope'
+import { $api, apiFor, type UploadFailure } from './api'
 import { settings } from '@/settings'
 
 describe('$api.getUserInfo', () => {
@@ -107,6 +108,20 @@ describe('$api.uploadImg', () => {
     expect(ends).toEqual(['ok:{}'])
   })
 
+  it('fails the pick of a file that is no picture and uploads nothing of it; the pictures beside it go up', async () => {
+    const { media, transfer, feedback } = doubles()
+    media.nextPick = ['_doc/notes.txt', '_doc/cat.jpg']
+    media.notPictures.add('_doc/notes.txt')
+    const { ends, failures } = start(2)
+    await flushPromises()
+    expect(transfer.uploads.map((u) => u.filePath)).toEqual(['_doc/cat.jpg.compressed.jpg'])
+    expect(failures).toEqual([{ kind: 'pick-failed', errMsg: 'chooseImage:fail not an image', file: '_doc/notes.txt' }])
+    expect(feedback.loading).toBeNull()
+    transfer.uploads[0].respond('{"status":"success","data":"c"}')
+    await flushPromises()
+    expect(ends).toEqual(['fail:chooseImage:fail not an image', 'ok:{"status":"success","data":"c"}'])
+  })
+
   it.each([
     ['cancel', 'cancelled', 'chooseImage:fail'],
     ['fail', 'pick-failed', 'chooseImage:fail no permission'],
@@ -133,6 +148,24 @@ describe('$api.uploadImg', () => {
     pick()
     await flushPromises()
     expect(told).toHaveLength(1)
+  })
+
+  it('ends with its screen: after the user left, no indicator and no callback', async () => {
+    const { media, transfer, feedback, pages } = doubles()
+    pages.open('/pages/custom/custom')
+    const chat = apiFor(screenScope(pages.pushed[0]))
+    media.nextPick = ['_doc/a.jpg', '_doc/b.jpg']
+    const ends: string[] = []
+    chat.uploadImg(2, 3, url, (answer) => ends.push(String(answer.data)), (failure) => ends.push(failure.errMsg))
+    await flushPromises()
+    expect(feedback.loading).toEqual({ title: '上传中···', mask: true })
+    pages.back(1, 'ui')
+    expect(feedback.loading).toBeNull()
+    transfer.uploads[0].respond('{"status":"success","data":"a"}')
+    transfer.uploads[1].fail()
+    await flushPromises()
+    expect(ends).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it.each([

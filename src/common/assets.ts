@@ -1,4 +1,5 @@
 import { assetUrl } from '@/settings'
+import { staticUrl } from '@/static'
 
 /** Fixed pictures of the asset host that several screens show. */
 export const pictures = {
@@ -17,5 +18,9 @@ export const pictures = {
   },
   get logo() {
     return assetUrl('/logo512.png')
+  },
+  /** The app's own stand-in for a list or card picture that is missing or broken. */
+  get placeholder() {
+    return staticUrl('static/imgs/picture-placeholder.svg')
   },
 }

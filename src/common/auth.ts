@@ -47,6 +47,10 @@ export function logOut(): boolean {
   try {
     platform.storage.removeSync(storedKeys.usersId)
     platform.storage.removeSync(storedKeys.users)
+    // The values handed between screens hold this user's notice and parcel: the next
+    // user, or nobody, must not find them.
+    platform.storage.removeSync(storedKeys.messageInfo)
+    platform.storage.removeSync(storedKeys.orderWuliu)
   } catch {
     return false
   }

@@ -47,6 +47,11 @@ export const myuid = 1
 
 const USER_KINDS: readonly unknown[] = ['text', 'voice', 'img', 'redEnvelope']
 
+/** The kinds of user message the list takes; any other kind is left out. */
+export function isUserKind(kind: unknown): boolean {
+  return USER_KINDS.includes(kind)
+}
+
 /** Lives for the app's run, shared by every opening of the chat. */
 export const chatSession: { agentId: ChatId } = { agentId: '' }
 
@@ -123,7 +128,7 @@ export function screenMsg(msgList: ChatMessage[], message: ChatMessage): string 
   if (message.type === 'system') {
     if (kind === 'text') msgList.push(message)
   } else if (message.type === 'user') {
-    if (USER_KINDS.includes(kind)) msgList.push(message)
+    if (isUserKind(kind)) msgList.push(message)
     if (!isMode(message.mode, myuid)) platform.feedback.vibrateLong()
   }
   return rowId(message)

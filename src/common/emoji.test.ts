@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { assetUrl } from '@/settings'
-import { addEmoji, emojiList, replaceEmoji, toMessageHtml } from './emoji'
+import { addEmoji, emojiList, emojiWordOf, replaceEmoji, toMessageHtml } from './emoji'
 
 const img = (file: string) => `<img src="${assetUrl('/emoji/')}${file}">`
 
@@ -72,5 +72,20 @@ describe('toMessageHtml', () => {
     ['"引号" \'单\'', '&quot;引号&quot; &#39;单&#39;'],
   ])('%j → %j', (text, html) => {
     expect(toMessageHtml(text)).toBe(html)
+  })
+})
+
+describe('emojiWordOf', () => {
+  it.each([
+    [`${assetUrl('/emoji/')}100.gif`, '[微笑]'],
+    // the file's own word, not the first entry of a repeated word
+    ['https://cdn.other.test/emoji/213.png', '[礼物]'],
+    ['https://cdn.other.test/emoji/219.png?v=2', '[礼物]'],
+    ['https://cdn.other.test/emoji/300.gif', undefined],
+    ['https://cdn.other.test/emoji/x/100.gif', undefined],
+    ['https://cdn.other.test/app/goods/100.gif', undefined],
+    ['', undefined],
+  ])('%s reads as %s', (src, word) => {
+    expect(emojiWordOf(src)).toBe(word)
   })
 })

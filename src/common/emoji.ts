@@ -85,3 +85,14 @@ export function escapeHtml(text: string): string {
 export function toMessageHtml(text: string): string {
   return replaceEmoji(escapeHtml(text))
 }
+
+const byFile = new Map(emojiList.map((entry) => [entry.url, entry]))
+
+/**
+ * The word of an emoji picture, read from its address (any host, our folder name and a
+ * file of the table): what a reader hears for the picture. Undefined for every other picture.
+ */
+export function emojiWordOf(src: string): string | undefined {
+  const file = /\/emoji\/([^/?#]+)(?:[?#].*)?$/.exec(src)?.[1]
+  return file === undefined ? undefined : byFile.get(file)?.alt
+}

@@ -1,9 +1,10 @@
 // The SMS-code requests and the login answer, shared by both login screens.
 import { platform } from '@/platform'
-import type { TimerPort } from '@/platform/timers'
-import { $api } from './api'
+import { appScope, type ScreenScope } from '@/platform/pages/scope'
+import { apiFor } from './api'
 import { login, sendMsm, type LoginFields } from './endpoints/account'
 import { storedKeys } from './keys'
+import { loadingOf } from './withLoading'
 
 export type { LoginFields }
 
@@ -31,11 +32,10 @@ export async function pushClientInfo(): Promise<PushClientInfo> {
   }
 }
 
-/** Asks the server to text a code; true when it says it did. */
-export async function requestCode(phone: string): Promise<boolean> {
-  $api.showLad('验证码发送中...')
-  const outcome = await sendMsm(phone)
-  platform.feedback.hideLoading()
+/** Asks the server to text a code; true when it says it did. Toasts go through the asking screen's scope. */
+export async function requestCode(phone: string, scope: ScreenScope = appScope): Promise<boolean> {
+  const $api = apiFor(scope)
+  const outcome = await loadingOf(scope)('验证码发送中...', () => sendMsm(phone))
   if (!outcome.answered) {
     $api.msg(NETWORK_FAILURE)
     return false
@@ -46,12 +46,12 @@ export async function requestCode(phone: string): Promise<boolean> {
 
 /**
  * Sends the login. On success the user is stored before anyone hears of it, and
- * `then` runs 500 ms after the welcome toast. A refusal stores nothing.
+ * `then` runs 500 ms after the welcome toast. A refusal stores nothing. The login
+ * screen's scope: once it has closed, the user is still stored, but nothing follows.
  */
-export async function logIn(fields: LoginFields, then: () => void, timers: TimerPort = platform.timers): Promise<boolean> {
-  $api.showLad('登录中,请稍等...')
-  const outcome = await login(fields)
-  platform.feedback.hideLoading()
+export async function logIn(fields: LoginFields, then: () => void, scope: ScreenScope = appScope): Promise<boolean> {
+  const $api = apiFor(scope)
+  const outcome = await loadingOf(scope)('登录中,请稍等...', () => login(fields))
   if (!outcome.answered) {
     $api.msg(NETWORK_FAILURE, 2000)
     return false
@@ -66,6 +66,6 @@ export async function logIn(fields: LoginFields, then: () => void, timers: Timer
   $api.setUserInfo(storedKeys.users, reply.data)
   platform.events.emit('usercenter_login', { msg: '页面更新' })
   $api.msg(LOGIN_SUCCESS)
-  timers.setTimeout(then, 500)
+  scope.timers.setTimeout(then, 500)
   return true
 }

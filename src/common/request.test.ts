@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createBrowserHttp, HttpFailure } from '@/platform/http'
 import { doubles } from '@/test/platform'
 import { parseReply } from '@/utils/reply'
-import { send, sendTo } from './request'
+import { requestUrl, send, sendTo } from './request'
 
 describe('the browser HTTP client', () => {
   function fakeFetch(answer: () => Response | Promise<Response>) {
@@ -74,8 +74,32 @@ describe('send', () => {
     expect(doubles().feedback.toasts).toHaveLength(0)
   })
 
+  // Status × body: only an envelope below 400 is an answer; the rest is told as a dropped one.
+  const envelope = { status: 'error', msg: '没有权限', data: null }
+  it.each([
+    [200, envelope, true],
+    [200, { version_android: '1.1.0' }, true],
+    [302, envelope, true],
+    [200, '<html><body>busy</body></html>', false],
+    [200, '', false],
+    [200, [1, 2], false],
+    [200, null, false],
+    [200, 7, false],
+    [400, envelope, false],
+    [404, envelope, false],
+    [500, envelope, false],
+    [500, '<html><body>500</body></html>', false],
+    [503, '', false],
+  ])('status %i with the body %j: answered %s', async (statusCode, body, answered) => {
+    doubles().http.reply('users/refresh', body, { statusCode })
+    const outcome = await send('users/refresh', { users_id: 1001 })
+    expect(outcome.answered).toBe(answered)
+    if (outcome.answered) expect(outcome.statusCode).toBe(statusCode)
+    expect(doubles().feedback.toasts).toHaveLength(0)
+  })
+
   it('sendTo reads an answer at a full address the same way, its own query kept', async () => {
-    const url = 'http://127.0.0.1:3100/api/version/1.0/chat/getChats?page=2'
+    const url = `${requestUrl('chat/getChats')}?page=2`
     doubles().http.reply('chat/getChats', { status: 'error', msg: '没有权限' }, { times: 1 }).fail('chat/getChats')
     await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: true, reply: { ok: false, msg: '没有权限' } })
     await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: false })
@@ -84,4 +108,12 @@ describe('send', () => {
       [url, 'GET', { users_id: 1001 }],
     ])
   })
+
+  it.each(['https://evil.test/api/version/1.0/chat/getChats?page=2', 'http://localhost.evil.test:3100/api/version/1.0/chat/getChats', 'not an address'])(
+    'sendTo asks nothing at an address off the API origin: %s',
+    async (url) => {
+      await expect(sendTo(url, { users_id: 1001 })).resolves.toMatchObject({ answered: false })
+      expect(doubles().http.requests).toEqual([])
+    },
+  )
 })

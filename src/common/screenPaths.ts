@@ -1,8 +1,7 @@
 // The paths that open a screen, one builder per receiving screen. Each value is
 // encoded once through buildQuery; the receiving screen decodes it once.
 import { buildQuery } from '@/utils/query'
-import type { OrderSummary } from './orders'
-import type { CheckoutItem, DeliveryAddress, DiaryEntry, NewsRecord, PetCard } from './records'
+import type { CheckoutItem, DeliveryAddress, DiaryEntry, NewsRecord, OrderSummary, PetCard } from './records'
 
 const at = (path: string, pairs: [string, unknown][] = []) => (pairs.length ? `/${path}?${buildQuery(pairs)}` : `/${path}`)
 
@@ -90,6 +89,22 @@ export const customPath = () => at('pages/custom/custom', [['orderId', "''"]])
 export const personalDataPath = () => at('pages/user/personalData')
 
 export const usersCenterPath = () => at('pages/user/users_center')
+
+export const myFreshBeansPath = () => at('pages/user/myFreshBeans')
+
+export const myCommunityPath = () => at('pages/community/myCommunity')
+
+export const petListPath = () => at('pages/petCenter/petList')
+
+export const petCartListPath = () => at('pages/petCenter/petCartList')
+
+export const messagePath = () => at('pages/message/message')
+
+export const mycollentPath = () => at('pages/user/mycollent')
+
+export const commentToMePath = () => at('pages/user/comment')
+
+export const customCenterPath = () => at('pages/custom/customCenter')
 
 /** The pet form in edit mode. */
 export const petFormPath = (petId: unknown) => at('pages/petCenter/addPet', [['pet_id', petId]])

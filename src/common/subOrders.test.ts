@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { screenScope } from '@/platform/pages/scope'
 import { doubles, refusal, success } from '@/test/platform'
 import { submitSubOrder, type SubOrderOutcome } from './subOrders'
 
@@ -111,5 +112,33 @@ describe('orders/subOrders outcome', () => {
     expect(hide).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalled()
     expect(hide.mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0])
+  })
+
+  it.each([
+    ['an order to pay, answered after the user left', success('out_trade_no=KN1'), 'answer'],
+    ['nothing to pay, answered after the user left', { status: 'success', code: 1002 }, 'answer'],
+    ['an order paid on a cashier still up after the user left', success('out_trade_no=KN1'), 'cashier'],
+  ] as const)('%s: the order is made, and no cashier, toast or order list follows', async (_name, answer, leave) => {
+    const { pages, http, payment, feedback } = doubles()
+    pages.open('/pages/index/productPayment')
+    const scope = screenScope(pages.pushed[0])
+    http.hold('orders/subOrders')
+    void submitSubOrder(FIELDS, 'wechat', { loading: '支付请求中...', scope })
+    if (leave === 'answer') {
+      pages.back(1, 'ui')
+      expect(feedback.loading).toBeNull()
+    }
+    http.last('orders/subOrders')!.respond(answer)
+    await flushPromises()
+    if (leave === 'cashier') {
+      pages.back(1, 'ui')
+      payment.requests[0].succeed()
+      await flushPromises()
+    } else expect(payment.requests).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(http.calls('orders/subOrders')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(opened()).toEqual(['/pages/index/productPayment'])
+    expect(pages.pushedPaths()).toEqual([])
   })
 })

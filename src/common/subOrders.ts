@@ -1,15 +1,15 @@
 // What follows an `orders/subOrders` request, for every screen that places an
 // order: the answer, the nothing-to-pay code, the payment, then the order list.
-import { platform } from '@/platform'
 import type { PaymentReport } from '@/platform/payment'
-import type { TimerPort } from '@/platform/timers'
-import { $api } from './api'
+import { appScope, type ScreenScope } from '@/platform/pages/scope'
+import { apiFor } from './api'
 import { after } from './delay'
 import { pay, type PayWayName } from './payment'
 import { isNothingToPay } from '@/utils/reply'
 import { subOrders } from './endpoints/orders'
 import type { Fields } from './request'
 import { orderListPath } from './screenPaths'
+import { loadingOf } from './withLoading'
 
 export const subOrderTexts = {
   paid: '订单支付成功！订单已进入揽件状态。',
@@ -27,24 +27,28 @@ export type SubOrderOutcome =
 export interface SubOrderOptions {
   /** Title of a loading indicator shown while the request runs; none when absent. */
   loading?: string
-  /** The ordering screen's timers, so that its late step never acts once it has closed. */
-  timers?: TimerPort
+  /**
+   * The ordering screen's scope: once the user has left it, the order is still made as the
+   * server answers, but no cashier, toast or order list follows (the order waits unpaid).
+   */
+  scope?: ScreenScope
 }
 
-function openOrderListAfter(ms: number, payStatus: 'success' | 'error', timers: TimerPort): Promise<void> {
-  return after(ms, () => platform.pages.open(orderListPath(payStatus)), timers)
+function openOrderListAfter(ms: number, payStatus: 'success' | 'error', scope: ScreenScope): Promise<void> {
+  return after(ms, () => scope.open(orderListPath(payStatus)), scope.timers)
 }
 
 /**
  * Sends the order and runs the sequence to its end; the promise settles once the
  * order list has opened (or at once when the order was refused or not sent), so
- * the caller can ignore taps until then. The way sent as `type` is the way paid
+ * the caller can ignore taps until then; for a screen closed meanwhile it never does. The way sent as `type` is the way paid
  * with, whatever the screen shows by the time the answer comes.
  */
 export async function submitSubOrder(fields: Fields, way: PayWayName, options: SubOrderOptions = {}): Promise<SubOrderOutcome> {
-  if (options.loading) $api.showLad(options.loading)
-  const outcome = await subOrders({ ...fields, type: way })
-  if (options.loading) platform.feedback.hideLoading()
+  const scope = options.scope ?? appScope
+  const $api = apiFor(scope)
+  const send = () => subOrders({ ...fields, type: way })
+  const outcome = await (options.loading ? loadingOf(scope)(options.loading, send) : send())
 
   if (!outcome.answered) {
     $api.msg(subOrderTexts.offline)
@@ -57,11 +61,11 @@ export async function submitSubOrder(fields: Fields, way: PayWayName, options: S
   }
   if (isNothingToPay(reply.code)) {
     $api.msg(subOrderTexts.paid)
-    await openOrderListAfter(1000, 'success', options.timers ?? platform.timers)
+    await openOrderListAfter(1000, 'success', scope)
     return { kind: 'nothing-to-pay' }
   }
-  const result = await pay(way, reply.data)
+  const result = await pay(way, reply.data, scope)
   $api.msg(result.ok ? subOrderTexts.paid : subOrderTexts.unpaid)
-  await openOrderListAfter(500, result.ok ? 'success' : 'error', options.timers ?? platform.timers)
+  await openOrderListAfter(500, result.ok ? 'success' : 'error', scope)
   return result.ok ? { kind: 'paid', report: result.report } : { kind: 'unpaid', report: result.report }
 }

@@ -37,13 +37,24 @@ describe('useCountdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('runs down to 0 on show, then ends once, the count × 1000 ms after the start', async () => {
+    await mountScreen(Host, 'pages/index/waitPayment')
+    countdown.start(3)
+    vi.advanceTimersByTime(2999)
+    expect([ticks, ends]).toEqual([[3, 2, 1], 0])
+    vi.advanceTimersByTime(1)
+    expect([ticks, ends]).toEqual([[3, 2, 1, 0], 1])
+    vi.advanceTimersByTime(5000)
+    expect(ticks).toHaveLength(4)
+  })
+
   it('after the end, replace shows the count and starts nothing', async () => {
     await mountScreen(Host, 'pages/index/waitPayment')
     countdown.start(1)
     vi.advanceTimersByTime(1000)
     countdown.replace(30)
     vi.advanceTimersByTime(3000)
-    expect(ticks).toEqual([1, 30])
+    expect(ticks).toEqual([1, 0, 30])
     expect(vi.getTimerCount()).toBe(0)
   })
 

@@ -3,9 +3,9 @@ import { platform } from '@/platform'
 import { onUnload } from '@/platform/pages/hooks'
 
 export interface CountdownHandlers {
-  /** Each second that is left, the starting one included. */
+  /** Each second that is left, from the starting one down to 0. */
   tick(second: number): void
-  /** `second` × 1000 ms after the start. */
+  /** `second` × 1000 ms after the start, right after the tick of 0. */
   end(): void
 }
 
@@ -28,11 +28,10 @@ export function useCountdown(handlers: CountdownHandlers) {
     }
     left = second
     timer = platform.timers.setInterval(() => {
-      left -= 1
-      if (left > 0) {
-        handlers.tick(left)
-        return
-      }
+      left = Math.max(left - 1, 0)
+      // The last second runs out to 0 on show before the countdown ends.
+      handlers.tick(left)
+      if (left > 0) return
       stop()
       handlers.end()
     }, 1000)

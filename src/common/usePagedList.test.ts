@@ -6,8 +6,8 @@ import { usePagedList } from './usePagedList'
 
 const page = (n: number, last: number, rows = [`item-${n}`]) => success({ data: rows, current_page: n, last_page: last })
 
-function list(options: Partial<Parameters<typeof usePagedList<string>>[0]> = {}) {
-  return usePagedList<string>({ fetchPage: (p) => send('goods/allGoods', { page: p }), ...options })
+function list(options: Partial<Parameters<typeof usePagedList<string, unknown>>[0]> = {}) {
+  return usePagedList<string, unknown>({ fetchPage: (p) => send('goods/allGoods', { page: p }), ...options })
 }
 
 describe('usePagedList', () => {
@@ -84,7 +84,7 @@ describe('usePagedList', () => {
 
   it('reads the paginator under a field and the page from the answer when told', async () => {
     doubles().http.reply('goods/allGoods', success({ parents: { data: ['x'], current_page: 1, last_page: 2 } }))
-    const paged = list({ pick: (data) => (data as { parents: never }).parents, pageFromAnswer: true })
+    const paged = list({ rows: (data) => (data as { parents: never }).parents, pageFromAnswer: true })
     await paged.refresh()
     expect(paged.items.value).toEqual(['x'])
     expect(paged.lastPage.value).toBe(2)
@@ -144,7 +144,7 @@ describe('usePagedList', () => {
   it('can read "loading" from every request and be empty by the latest answer alone', async () => {
     const { http } = doubles()
     http.route('goods/allGoods', (request) => (request.data.page === 3 ? page(3, 3, []) : page(Number(request.data.page), 3)))
-    const paged = list({ loadingOnEveryRequest: true, emptyFollowsLatestAnswer: true })
+    const paged = list({ footer: 'everyRequest', empty: 'latestAnswer' })
     await paged.refresh()
     await paged.reachBottom()
     await paged.reachBottom()
@@ -339,10 +339,10 @@ describe('usePagedList', () => {
     ['last page 1', 1, [1], false, 'more'],
     ['last page 3, page 1 in', 3, [1], true, 'more'],
     ['last page 2, page 2 in', 2, [1, 2], true, 'noMore'],
-  ] as const)('footerFromLastPage, %s', async (_case, last, pages, visible, state) => {
+  ] as const)("footer 'lastPage', %s", async (_case, last, pages, visible, state) => {
     const { http } = doubles()
     http.route('goods/allGoods', (request) => page(Number(request.data.page), last))
-    const paged = list({ footerFromLastPage: true, footerNeverLoading: true })
+    const paged = list({ footer: 'lastPage' })
     await paged.refresh()
     for (const _ of pages.slice(1)) await paged.reachBottom()
     expect(http.calls('goods/allGoods').map((r) => r.data.page)).toEqual(pages)
@@ -351,11 +351,11 @@ describe('usePagedList', () => {
   })
 })
 
-describe('usePagedList: footerFollowsRows', () => {
+describe("usePagedList: footer 'followsRows'", () => {
   it('every answer with rows hides the footer; one without rows changes nothing', async () => {
     const { http } = doubles()
     http.route('goods/allGoods', (request) => page(Number(request.data.page), 4))
-    const paged = list({ footerFollowsRows: true })
+    const paged = list({ footer: 'followsRows' })
     await paged.refresh()
     await paged.reachBottom()
     // Page 2 of 4 came with rows: the footer goes, although pages are left.
@@ -386,7 +386,7 @@ describe('usePagedList: pull-down', () => {
     const { http } = doubles()
     http.route('goods/allGoods', (request) => page(Number(request.data.page), 3, [`x${request.data.page}`, `y${request.data.page}`]))
     http.reply('goods/newer', success({ data: ['a', 'b', 'c'], current_page: 1, last_page: 1 }))
-    const paged = list({ loadingOnEveryRequest: true })
+    const paged = list({ footer: 'everyRequest' })
     await paged.refresh()
     await paged.reachBottom()
     paged.footerState.value = 'noMore'
@@ -407,7 +407,7 @@ describe('usePagedList: pull-down', () => {
     http.reply('goods/allGoods', page(1, 4, []))
     http.reply('goods/newer', success({ data: [], current_page: 1, last_page: 1 }), { times: 1 })
     http.reply('goods/newer', success({ data: ['a'], current_page: 1, last_page: 1 }), { times: 1 })
-    const paged = list({ emptyFollowsLatestAnswer: true })
+    const paged = list({ empty: 'latestAnswer' })
     await paged.refresh()
     expect(paged.isEmpty.value).toBe(true)
     await paged.pullDown(pulled)
@@ -435,11 +435,11 @@ describe('usePagedList: pull-down', () => {
     expect(noAnswers).toEqual([0])
     expect(paged.items.value).toEqual(['fresh'])
   })
-  it('footerNeverLoading: page 1 puts the footer back to "more", a further page leaves it as it is', async () => {
+  it(`footer 'neverLoading': page 1 puts the footer back to "more", a further page leaves it as it is`, async () => {
     const { http } = doubles()
     http.route('goods/allGoods', (request) => page(Number(request.data.page), 2))
     http.hold('goods/allGoods')
-    const paged = list({ footerNeverLoading: true })
+    const paged = list({ footer: 'neverLoading' })
     const first = paged.refresh()
     expect(paged.footerState.value).toBe('more')
     http.calls('goods/allGoods')[0].respond(page(1, 2))
@@ -479,14 +479,40 @@ describe('usePagedList: pull-down', () => {
 describe('usePagedList: the options of the channel list', () => {
   it.each([
     [undefined, ['item-1']],
-    [true, []],
-  ])('emptyPageEmptiesList %s: an empty page 2 leaves %j', async (emptyPageEmptiesList, left) => {
+    ['anyEmptyPage', []],
+  ] as const)("empty %s: an empty page 2 leaves %j", async (empty, left) => {
     const { http } = doubles()
     http.route('goods/allGoods', (request) => (request.data.page === 1 ? page(1, 3) : page(2, 3, [])))
-    const paged = list({ emptyPageEmptiesList })
+    const paged = list({ empty })
     await paged.refresh()
     await paged.reachBottom()
     expect(paged.items.value).toEqual(left)
     expect(paged.isEmpty.value).toBe(left.length === 0)
+  })
+})
+
+describe('usePagedList: rowId', () => {
+  const rows = (...ids: number[]) => ids.map((id) => ({ id }))
+
+  it('an appended page skips the ids already listed; page 1 and a pull-down keep what they bring', async () => {
+    const { http } = doubles()
+    // A row published between the pages shifts page 2 by one: it starts with page 1's last row.
+    http.reply('goods/allGoods', success({ data: rows(9, 8, 7), current_page: 1, last_page: 3 }), { times: 1 })
+    http.reply('goods/allGoods', success({ data: rows(7, 6, 5), current_page: 2, last_page: 3 }), { times: 1 })
+    http.reply('goods/allGoods', success({ data: rows(5), current_page: 3, last_page: 3 }), { times: 1 })
+    http.reply('goods/newer', success({ data: rows(10, 9), current_page: 1, last_page: 3 }))
+    const paged = usePagedList<{ id: number }, unknown>({
+      fetchPage: (p) => send('goods/allGoods', { page: p }),
+      rowId: (row) => row.id,
+      empty: 'latestAnswer',
+    })
+    await paged.refresh()
+    await paged.reachBottom()
+    expect(paged.items.value.map((r) => r.id)).toEqual([9, 8, 7, 6, 5])
+    // A page of repeats only adds nothing: the answer still held rows.
+    await paged.reachBottom()
+    expect([paged.items.value.length, paged.isEmpty.value]).toEqual([5, false])
+    await paged.pullDown(() => send('goods/newer', {}))
+    expect(paged.items.value.map((r) => r.id)).toEqual([9, 10, 9, 8, 7, 6, 5])
   })
 })

@@ -1,8 +1,12 @@
-// The pictures of one form field (a review line, a pet, a tag, a diary entry): picked
-// and uploaded one request each, counted against the field's limit while they run.
+// The pictures of one form field (a review line, a pet, a tag, a diary entry, a post):
+// picked and uploaded one request each, counted against the field's limit while they
+// run, and holding back any save until they have all come back.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { $api, CANCELLED_PICK, FAILED_UPLOAD, type UploadFailure } from './api'
+import { CANCELLED_PICK, FAILED_UPLOAD, useApi, type UploadFailure } from './api'
 import { uploadedUrl, uploadUrl } from './endpoints/content'
+
+/** Told in place of a save while a picked picture is still on its way. */
+export const PICTURES_UPLOADING = '图片上传中，请稍候'
 
 /** The toast for a failed pick or upload, by its text. */
 export function uploadFailureText(failure: Pick<UploadFailure, 'errMsg'>): string {
@@ -32,9 +36,15 @@ export interface PictureUpload {
   remove(index: number): void
   /** Puts a field's pictures in place (an edit form). */
   set(pictures: string[]): void
+  /**
+   * True, and told, while an upload is still running: the save that asks must send
+   * nothing, or it would go without the picture and report a success that lacks it.
+   */
+  stillUploading(): boolean
 }
 
 export function usePictureUpload(options: PictureUploadOptions): PictureUpload {
+  const $api = useApi()
   const pictures = ref<string[]>([])
   const pending = ref(0)
   const room = computed(() => Math.max(0, options.limit - pending.value - (options.replaces ? 0 : pictures.value.length)))
@@ -63,7 +73,8 @@ export function usePictureUpload(options: PictureUploadOptions): PictureUpload {
         pictures.value = options.replaces ? [url] : [...pictures.value, url].slice(0, options.limit)
       },
       (failure) => {
-        if (failure.kind === 'upload-failed') finished()
+        // A failure about one picked file ends that file's wait; a failed pick never began one.
+        if (failure.file !== undefined) finished()
         $api.msg(uploadFailureText(failure))
       },
       (count) => {
@@ -82,6 +93,11 @@ export function usePictureUpload(options: PictureUploadOptions): PictureUpload {
     },
     set(list) {
       pictures.value = [...list]
+    },
+    stillUploading() {
+      if (pending.value === 0) return false
+      $api.msg(PICTURES_UPLOADING)
+      return true
     },
   }
 }

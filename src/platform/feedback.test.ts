@@ -25,6 +25,17 @@ describe('the browser toast slot', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(shownText()).toEqual(['图片上传失败'])
   })
+
+  it('draws the real Vant toast as a status message, not an unnamed dialog', async () => {
+    vi.useFakeTimers()
+    const feedback = createBrowserFeedback()
+    for (const show of [() => feedback.showLoading({ title: '加载中' }), () => feedback.toast({ title: '保存成功' })]) {
+      show()
+      await vi.advanceTimersByTimeAsync(0)
+      const toast = document.querySelector('.van-toast')!
+      expect([toast.getAttribute('role'), toast.getAttribute('aria-live')]).toEqual(['status', 'polite'])
+    }
+  })
 })
 
 describe('the browser modal', () => {

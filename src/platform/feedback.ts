@@ -1,7 +1,9 @@
-import { createApp, h, ref } from 'vue'
+import { h, type Component } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import { controls } from './idle'
+import { askingScreen, mountLayer } from './layer'
+import type { PageInstance } from './pages/instance'
 
 export interface ToastOptions {
   title: string
@@ -21,6 +23,11 @@ export interface ModalOptions {
   showCancel?: boolean
 }
 
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
@@ -34,31 +41,84 @@ export interface FeedbackPort {
   hideLoading(): void
   modal(options: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index; rejects when cancelled. */
-  actionSheet(options: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  actionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }>
   vibrateLong(): void
 }
 
 let modalQueue: Promise<void> = Promise.resolve()
 
-async function showModal({ title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions): Promise<ModalResult> {
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
+async function showModal(
+  { title, content, confirmText = '确定', cancelText = '取消', showCancel = true }: ModalOptions,
+  owner: PageInstance | undefined,
+): Promise<ModalResult> {
+  let Dialog: Component
   try {
-    const { showDialog } = await controls.dialog()
-    await showDialog({
-      title: title || undefined,
-      message: content,
-      allowHtml: false,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      showCancelButton: showCancel,
-      confirmButtonColor: 'var(--van-primary-color)',
-      // Going back in the browser must not close it without an answer.
-      closeOnPopstate: false,
-    })
-    return { confirm: true, cancel: false }
+    ;({ Dialog } = await controls.dialog())
   } catch {
-    return { confirm: false, cancel: true }
+    return CANCELLED
   }
+  return new Promise((resolve) => {
+    const answer = (confirm: boolean) => {
+      control.close()
+      resolve(confirm ? { confirm: true, cancel: false } : CANCELLED)
+    }
+    // Vant's own dialog call would not answer when closed from outside: back answers "取消" here.
+    const control = mountLayer(
+      (shown) =>
+        h(Dialog, {
+          show: shown,
+          title: title || undefined,
+          message: content,
+          allowHtml: false,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          showCancelButton: showCancel,
+          confirmButtonColor: 'var(--van-primary-color)',
+          closeOnPopstate: false,
+          onConfirm: () => answer(true),
+          onCancel: () => answer(false),
+        }),
+      { cancel: () => answer(false), owner },
+    )
+  })
 }
+
+async function showActionSheet({ itemList, itemColor }: ActionSheetOptions, owner: PageInstance | undefined): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await controls.actionSheet()
+  return new Promise((resolve, reject) => {
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      control.close()
+      if (index === null) reject(new Error('showActionSheet:fail cancel'))
+      else resolve({ tapIndex: index })
+    }
+    const control = mountLayer(
+      (shown) =>
+        h(ActionSheet, {
+          show: shown,
+          actions: itemList.map((name) => ({ name, color: itemColor })),
+          cancelText: '取消',
+          // Vant closes before it reports the tap, which would read as a cancel: the tap closes it here.
+          closeOnClickAction: false,
+          closeOnPopstate: false,
+          teleport: 'body',
+          onSelect: (_action: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) finish(null)
+          },
+        }),
+      { cancel: () => finish(null), owner },
+    )
+  })
+}
+
+// A toast is a message that reads itself out, not a dialog to be named (Vant draws its popup as one).
+const STATUS = { role: 'status', 'aria-live': 'polite' }
 
 export function createBrowserFeedback(): FeedbackPort {
   let slot: 'toast' | 'loading' | null = null
@@ -75,11 +135,12 @@ export function createBrowserFeedback(): FeedbackPort {
         onClose: () => {
           if (slot === 'toast') slot = null
         },
+        ...STATUS,
       })
     },
     showLoading({ title, mask = false }) {
       slot = 'loading'
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask, overlay: false })
+      showLoadingToast({ message: title, duration: 0, forbidClick: mask, overlay: false, ...STATUS })
     },
     hideLoading() {
       if (slot !== 'loading') return
@@ -88,47 +149,15 @@ export function createBrowserFeedback(): FeedbackPort {
     },
     modal(options) {
       // One dialog at a time: a second modal waits for the first instead of replacing it
-      // (which would leave the first one's caller without an answer).
-      const shown = modalQueue.then(() => showModal(options))
+      // (which would leave the first one's caller without an answer). It belongs to the
+      // screen that asked, so one that has gone meanwhile gets "取消" without a dialog.
+      const owner = askingScreen()
+      const shown = modalQueue.then(() => showModal(options, owner))
       modalQueue = shown.then(() => undefined)
       return shown
     },
-    async actionSheet({ itemList, itemColor }) {
-      const { ActionSheet } = await controls.actionSheet()
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const finish = (index: number | null) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          globalThis.setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 300)
-          if (index === null) reject(new Error('showActionSheet:fail cancel'))
-          else resolve({ tapIndex: index })
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: itemList.map((name) => ({ name, color: itemColor })),
-              cancelText: '取消',
-              // Vant closes before it reports the tap, which would read as a cancel: the tap closes it here.
-              closeOnClickAction: false,
-              teleport: 'body',
-              onSelect: (_action: unknown, index: number) => finish(index),
-              onCancel: () => finish(null),
-              'onUpdate:show': (value: boolean) => {
-                if (!value) finish(null)
-              },
-            }),
-        })
-        app.mount(host)
-      })
+    actionSheet(options) {
+      return showActionSheet(options, askingScreen())
     },
     vibrateLong() {
       globalThis.navigator?.vibrate?.(400)

@@ -1,6 +1,7 @@
+import { h } from 'vue'
 import { fileAt, registerFile } from './files'
 import { controls } from './idle'
-import { openBackLayer, type BackLayer } from './pages/history'
+import { askingScreen, mountLayer } from './layer'
 
 export type PictureSource = 'album' | 'camera'
 
@@ -15,6 +16,13 @@ export class PickFailure extends Error {
   }
 }
 
+/** The file cannot be read as a picture (a text file picked from the album, say). */
+export class NotAPicture extends Error {
+  constructor(public errMsg = 'compressImage:fail not an image') {
+    super(errMsg)
+  }
+}
+
 /** A picked video: its local path, its length in seconds and its frame size in pixels. */
 export interface ChosenVideo {
   path: string
@@ -25,7 +33,7 @@ export interface ChosenVideo {
 
 export interface MediaPort {
   chooseImage(options: { count: number; sourceType: unknown }): Promise<ChooseImageResult>
-  /** Quality 0–100; resolves with the compressed file, rejects when it cannot. */
+  /** Quality 0–100; resolves with the compressed file, rejects when it cannot (`NotAPicture` when the file is none). */
   compressImage(options: { src: string; quality: number }): Promise<{ tempFilePath: string }>
   /** One video from the camera or the album; `maxDuration` (s) limits a recording. A cancel rejects with `cancelled`. */
   chooseVideo(options: { sourceType: PictureSource[]; maxDuration: number }): Promise<ChosenVideo>
@@ -115,7 +123,10 @@ export function createBrowserMedia(): MediaPort {
     async compressImage({ src, quality }) {
       const blob = fileAt(src)
       if (!blob) throw new Error('compressImage:fail file not found')
-      const bitmap = await createImageBitmap(blob)
+      if (typeof createImageBitmap !== 'function') throw new Error('compressImage:fail no decoder')
+      const bitmap = await createImageBitmap(blob).catch(() => {
+        throw new NotAPicture()
+      })
       const canvas = document.createElement('canvas')
       canvas.width = bitmap.width
       canvas.height = bitmap.height
@@ -127,22 +138,29 @@ export function createBrowserMedia(): MediaPort {
       return { tempFilePath: registerFile(out, 'compressed.jpg') }
     },
     previewImage({ urls, current = 0, loop = false }) {
-      // The preview has its own history entry: the browser's back closes it, not the screen.
-      let layer: BackLayer | undefined
+      const owner = askingScreen()
       // Opaque, as a phone's full-screen viewer: nothing of the screen below shows through.
       const images = urls.map(displayUrl)
       // Vant's preview loads on its first use (or ahead, when the browser is idle).
-      void controls.imagePreview().then(({ showImagePreview }) => {
-        const preview = showImagePreview({
-          images,
-          startPosition: current,
-          loop,
-          closeable: true,
-          overlayStyle: { background: '#000' },
-          closeOnPopstate: false,
-          onClose: () => layer?.closed(),
-        })
-        layer = openBackLayer(() => preview?.close())
+      void controls.imagePreview().then(({ ImagePreview }) => {
+        // A back layer: the browser's back closes it, not the screen.
+        const control = mountLayer(
+          (shown) =>
+            h(ImagePreview, {
+              show: shown,
+              images,
+              startPosition: current,
+              loop,
+              closeable: true,
+              overlayStyle: { background: '#000' },
+              closeOnPopstate: false,
+              teleport: 'body',
+              'onUpdate:show': (open: boolean) => {
+                if (!open) control.close()
+              },
+            }),
+          { cancel: () => control.close(), owner },
+        )
       })
     },
     displayUrl,

@@ -20,7 +20,7 @@ function button(text: string): HTMLButtonElement {
 }
 
 /** The cashier sheet loads on first use (here loaded ahead, as when the browser is idle). */
-const sheetShown = () => vi.waitFor(() => expect(document.querySelector('.k-cashier')).not.toBeNull())
+const sheetShown = () => vi.waitFor(() => expect(document.querySelector('.k-cashier[data-ready="true"]')).not.toBeNull())
 beforeAll(() => controls.paymentSheet(), 30_000)
 
 afterEach(() => {
@@ -115,7 +115,8 @@ describe('browser cashier', () => {
       const { http, port } = cashier()
       script(http)
       const paid = port.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wxKN1' } }).catch(() => {})
-      await vi.advanceTimersByTimeAsync(0)
+      // until it has slid in
+      await vi.advanceTimersByTimeAsync(500)
       button(tap).click()
       await paid
       await vi.advanceTimersByTimeAsync(1000)

@@ -1,11 +1,9 @@
 // The phone's payment service: hands a server-made order to a provider.
-import { createApp, h, ref } from 'vue'
 import { fenToText } from '@/utils/money'
-import { parseReply } from '@/utils/reply'
 import { settings } from '@/settings'
 import { createBrowserHttp, type HttpPort } from './http'
 import { controls } from './idle'
-import { openBackLayer } from './pages/history'
+import { openStandInSheet } from './standInSheet'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -49,7 +47,9 @@ export function describeOrderInfo(orderInfo: unknown): { amount: string; subject
 /**
  * The browser has no payment app, so a bottom sheet stands in for the provider's
  * cashier. Confirming sends the provider's paid notice to the stand-in server, as
- * a provider would notify the shop server, and only then reports success.
+ * a provider would notify the shop server, and only then reports success. The
+ * browser's back (or the screen changing under it) cancels: the sheet never stays
+ * over another screen.
  */
 export function createBrowserPayment(
   http: HttpPort = createBrowserHttp(),
@@ -57,52 +57,17 @@ export function createBrowserPayment(
 ): PaymentPort {
   return {
     async requestPayment({ provider, orderInfo }) {
-      const { default: PaymentSheet } = await controls.paymentSheet().catch((error: unknown) => {
-        throw { errMsg: `requestPayment:fail ${String(error)}` }
+      await openStandInSheet({
+        load: controls.paymentSheet,
+        props: { provider, ...describeOrderInfo(orderInfo) },
+        post: () => http.request({ url: noticeUrl(), method: 'POST', data: { orderInfo } }),
+        fail: 'requestPayment:fail',
+        refusal: (answer) => {
+          const msg = (answer.data as Record<string, unknown> | null)?.msg
+          return typeof msg === 'string' ? msg : String(answer.statusCode)
+        },
       })
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const dismissed = ref(false)
-        let closed = false
-        const close = () => {
-          if (closed) return
-          closed = true
-          dismissed.value = true
-          layer.closed()
-          globalThis.setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 300)
-        }
-
-        const confirm = async () => {
-          try {
-            const answer = await http.request({ url: noticeUrl(), method: 'POST', data: { orderInfo } })
-            if (answer.statusCode === 200 && parseReply(answer.data).ok) {
-              resolve({ errMsg: 'requestPayment:ok', data: { status: 'success' } })
-            } else {
-              const msg = (answer.data as Record<string, unknown> | null)?.msg
-              reject({ errMsg: `requestPayment:fail ${typeof msg === 'string' ? msg : answer.statusCode}` })
-            }
-          } catch (error) {
-            reject({ errMsg: `requestPayment:fail ${String((error as { errMsg?: string })?.errMsg ?? error)}` })
-          }
-          close()
-        }
-        const cancel = () => {
-          reject({ errMsg: 'requestPayment:fail cancel' })
-          close()
-        }
-
-        const app = createApp({
-          render: () => h(PaymentSheet, { provider, ...describeOrderInfo(orderInfo), dismissed: dismissed.value, confirm, cancel }),
-        })
-        // The browser's back (or the screen changing under it) cancels: the sheet never
-        // stays over another screen.
-        const layer = openBackLayer(cancel)
-        app.mount(host)
-      })
+      return { errMsg: 'requestPayment:ok', data: { status: 'success' } }
     },
   }
 }

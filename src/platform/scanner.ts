@@ -1,10 +1,10 @@
 // The QR scanner: reads one code and gives its text. In the browser a camera view
 // decodes frames as they come, and "从相册选择" decodes a picture from the album.
-import { createApp, h } from 'vue'
+import { h } from 'vue'
 import { fileAt } from './files'
 import { controls } from './idle'
+import { askingScreen, mountLayer } from './layer'
 import type { MediaPort } from './media'
-import { openBackLayer } from './pages/history'
 
 /** A read code, or the user's cancel, or a scan that read nothing. */
 export type ScanResult = { ok: true; text: string } | { ok: false; cancelled: boolean }
@@ -42,25 +42,24 @@ export function createBrowserScanner(media: MediaPort): ScannerPort {
   }
   return {
     async scan() {
+      const owner = askingScreen()
       const loaded = await controls.scannerView().catch(() => undefined)
       if (!loaded) return { ok: false, cancelled: false }
       const ScannerView = loaded.default
       return new Promise<ScanResult>((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
         let settled = false
         const finish = (result: ScanResult) => {
           if (settled) return
           settled = true
-          layer.closed()
-          app.unmount()
-          host.remove()
+          control.close()
           resolve(result)
         }
-        const app = createApp({ render: () => h(ScannerView, { pickPicture, finish }) })
         // The browser's back closes the camera as a cancel.
-        const layer = openBackLayer(() => finish({ ok: false, cancelled: true }))
-        app.mount(host)
+        const control = mountLayer(() => h(ScannerView, { pickPicture, finish }), {
+          cancel: () => finish({ ok: false, cancelled: true }),
+          owner,
+          leaveMs: 0,
+        })
       })
     },
   }

@@ -57,7 +57,7 @@ describe('the browser messenger sheet', () => {
     return { http, share: createBrowserShare({ clipboard, feedback, http, noticeUrl: () => 'http://stand-in/__fake/share' }) }
   }
   const button = (label: string) => [...document.querySelectorAll<HTMLButtonElement>('.k-share-sheet button')].find((b) => b.textContent?.includes(label))!
-  const shown = () => vi.waitFor(() => expect(document.querySelector('.k-share-sheet')).not.toBeNull())
+  const shown = () => vi.waitFor(() => expect(document.querySelector('.k-share-sheet[data-ready="true"]')).not.toBeNull())
   beforeAll(() => controls.shareSheet(), 30_000)
   afterEach(() => {
     document.body.innerHTML = ''

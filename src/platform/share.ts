@@ -1,11 +1,9 @@
-import { createApp, h, ref } from 'vue'
-import { parseReply } from '@/utils/reply'
 import { settings } from '@/settings'
 import type { ClipboardPort } from './clipboard'
 import type { FeedbackPort } from './feedback'
 import { createBrowserHttp, type HttpPort } from './http'
 import { controls } from './idle'
-import { openBackLayer } from './pages/history'
+import { openStandInSheet } from './standInSheet'
 
 export interface ShareMessage {
   content: string
@@ -90,44 +88,14 @@ export function createBrowserShare(ports: {
 
 /**
  * The browser has no messenger, so a bottom sheet stands in for it, as the cashier does
- * for payments. Confirming records the share at the stand-in server, then succeeds.
+ * for payments. Confirming records the share at the stand-in server, then succeeds; the
+ * browser's back (or another screen) cancels.
  */
 async function messengerSheet(message: MessengerShare, http: HttpPort, noticeUrl: () => string): Promise<void> {
-  const { default: ShareSheet } = await controls.shareSheet().catch((error: unknown) => {
-    throw { errMsg: `share:fail ${String(error)}` }
-  })
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const dismissed = ref(false)
-    let closed = false
-    const close = () => {
-      if (closed) return
-      closed = true
-      dismissed.value = true
-      layer.closed()
-      globalThis.setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const confirm = async () => {
-      try {
-        const answer = await http.request({ url: noticeUrl(), method: 'POST', data: { ...message } })
-        if (answer.statusCode === 200 && parseReply(answer.data).ok) resolve()
-        else reject({ errMsg: `share:fail ${answer.statusCode}` })
-      } catch (error) {
-        reject({ errMsg: `share:fail ${String((error as { errMsg?: string })?.errMsg ?? error)}` })
-      }
-      close()
-    }
-    const cancel = () => {
-      reject({ errMsg: 'share:fail cancel' })
-      close()
-    }
-    const app = createApp({ render: () => h(ShareSheet, { message, dismissed: dismissed.value, confirm, cancel }) })
-    // The browser's back (or another screen) cancels: the sheet never stays over another screen.
-    const layer = openBackLayer(cancel)
-    app.mount(host)
+  await openStandInSheet({
+    load: controls.shareSheet,
+    props: { message },
+    post: () => http.request({ url: noticeUrl(), method: 'POST', data: { ...message } }),
+    fail: 'share:fail',
   })
 }

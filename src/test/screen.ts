@@ -14,6 +14,8 @@ export interface MountedScreen {
   pullDown(): Promise<boolean>
   reachBottom(): Promise<void>
   titleButton(): Promise<boolean>
+  /** The user comes back to this screen: the screens opened over it close. */
+  comeBack(): Promise<void>
   unload(): Promise<void>
 }
 
@@ -58,6 +60,10 @@ export async function mountScreen(component: Component, route: string): Promise<
       const ran = pages.titleButtonTap(page)
       await flushPromises()
       return ran
+    },
+    async comeBack() {
+      pages.returnTo(page)
+      await flushPromises()
     },
     async unload() {
       page.unload()

@@ -42,6 +42,12 @@ export function toFen(yuan: unknown): number {
   return times(yuan, 1)
 }
 
+/** A price a line can be sold at: a decimal number of 0 or more ("abc", "" and -5 are none). */
+export function isPrice(value: unknown): boolean {
+  const price = decimalOf(value)
+  return price !== undefined && price.units >= 0n
+}
+
 /** 8850 → "88.5", 12000 → "120", 5 → "0.05". */
 export function fenToText(fen: number): string {
   const sign = fen < 0 ? '-' : ''
@@ -54,8 +60,37 @@ export function fenToText(fen: number): string {
 
 /** price × quantity, in fen: multiplied exactly, rounded once. Not a number gives 0. */
 export function times(priceYuan: unknown, quantity: number): number {
+  const product = exactProduct(priceYuan, quantity)
+  return product ? roundToFen(product) : 0
+}
+
+/**
+ * The total of several lines, in fen: each price × quantity is multiplied and added
+ * exactly and only the sum is rounded, so two lines at 10.125 make 20.25, not 20.26.
+ * A price that is not a number adds nothing.
+ */
+export function sumOfProducts(lines: Iterable<readonly [priceYuan: unknown, quantity: number]>): number {
+  let sum: Decimal = { units: 0n, scale: 0 }
+  for (const [price, quantity] of lines) {
+    const product = exactProduct(price, quantity)
+    if (product) sum = add(sum, product)
+  }
+  return roundToFen(sum)
+}
+
+function exactProduct(priceYuan: unknown, quantity: number): Decimal | undefined {
   const price = decimalOf(priceYuan)
-  if (!price) return 0
-  if (!Number.isInteger(quantity)) return Math.round(roundToFen(price) * quantity)
-  return roundToFen({ units: price.units * BigInt(quantity), scale: price.scale })
+  if (!price) return undefined
+  // A count that is not whole has no exact product: the price is taken to the fen first.
+  if (!Number.isInteger(quantity)) {
+    const fen = Math.round(roundToFen(price) * quantity)
+    return Number.isFinite(fen) ? { units: BigInt(fen), scale: 2 } : undefined
+  }
+  return { units: price.units * BigInt(quantity), scale: price.scale }
+}
+
+function add(a: Decimal, b: Decimal): Decimal {
+  const scale = Math.max(a.scale, b.scale)
+  const widen = ({ units, scale: own }: Decimal) => units * 10n ** BigInt(scale - own)
+  return { units: widen(a) + widen(b), scale }
 }

@@ -28,6 +28,16 @@ export function upload(filePath: string): Promise<UploadAnswer> {
   return platform.transfer.upload({ url: uploadUrl(), filePath, name: 'audioFile' })
 }
 
+/** Sends one picture of the markdown editor, which goes up as the field `file`; rejects when there is no answer. */
+export function editorUpload(filePath: string): Promise<UploadAnswer> {
+  return platform.transfer.upload({ url: uploadUrl(), filePath, name: 'file' })
+}
+
+/** An upload's answer came back as the server's: no error status, and a body that is an envelope. */
+export function isUploadAnswer(answer: UploadAnswer): boolean {
+  return answer.statusCode < 400 && isRecord(parseReply(answer.data).body)
+}
+
 /** A picture counts as stored only with status "success" and a non-empty text `data`, its address. */
 export function uploadedUrl(answer: Pick<UploadAnswer, 'data'>): string | undefined {
   const reply = parseReply(answer.data)

@@ -1,5 +1,5 @@
 // The `orders/…` family.
-import { readOrderDetail, readOrderPage, readUnpaidOrder } from '../orders'
+import { readOrderDetail, readOrderPage, readUnpaidOrder } from '../records'
 import { send, type Fields } from '../request'
 
 /** One line of a goods order. */

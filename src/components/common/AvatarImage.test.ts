@@ -8,6 +8,7 @@ describe('AvatarImage', () => {
     ['missing', undefined],
     ['null', null],
     ['empty', ''],
+    ['not a text', { url: 'https://assets.test/a.png' }],
   ])('a %s picture shows the default avatar', (_name, src) => {
     expect(mount(AvatarImage, { props: { src } }).attributes('src')).toBe(pictures.defaultAvatar)
   })
@@ -21,5 +22,13 @@ describe('AvatarImage', () => {
     expect(wrapper.attributes('src')).toBe(pictures.defaultAvatar)
     await wrapper.setProps({ src: 'https://assets.test/new.png' })
     expect(wrapper.attributes('src')).toBe('https://assets.test/new.png')
+  })
+
+  it('a screen may name its own fallback picture', async () => {
+    const wrapper = mount(AvatarImage, { props: { src: '', fallback: '/static/imgs/st_pic.png' } })
+    expect(wrapper.attributes('src')).toBe('/static/imgs/st_pic.png')
+    await wrapper.setProps({ src: 'https://assets.test/gone.png' })
+    await wrapper.trigger('error')
+    expect(wrapper.attributes('src')).toBe('/static/imgs/st_pic.png')
   })
 })

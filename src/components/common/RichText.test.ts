@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { doubles } from '@/test/platform'
+import { toMessageHtml } from '@/common/emoji'
 import RichText from './RichText.vue'
 
 const PICTURES = '<p>图文</p><img src="https://a.test/1.jpg"><p><img src="https://a.test/2.jpg"></p>'
 
-function view(html: string, preview?: boolean) {
-  return mount(RichText, { props: { html, ...(preview === undefined ? {} : { preview }) }, attachTo: document.body })
+function view(html: string, preview?: boolean, profile?: 'broad' | 'chat') {
+  return mount(RichText, { props: { html, ...(preview === undefined ? {} : { preview }), ...(profile ? { profile } : {}) }, attachTo: document.body })
 }
 
 describe('RichText', () => {
@@ -19,6 +20,11 @@ describe('RichText', () => {
     expect(html).not.toMatch(/script|onerror|onclick|javascript:|iframe|<input|<form|<style/i)
     expect(wrapper.text()).toContain('文')
     expect(wrapper.text()).toContain('链')
+  })
+
+  it('draws an emoji picture with its word as its text, and leaves other pictures and given texts alone', () => {
+    const wrapper = view(`${toMessageHtml('好[微笑]')}<img src="https://a.test/1.jpg"><img src="${toMessageHtml('[哭]').match(/src="([^"]+)"/)?.[1]}" alt="">`)
+    expect(wrapper.findAll('img').map((img) => img.attributes('alt'))).toEqual(['[微笑]', undefined, ''])
   })
 
   it('reports a tapped link without following it', async () => {
@@ -53,5 +59,11 @@ describe('RichText', () => {
     await wrapper.find('img').trigger('click')
     await wrapper.find('a').trigger('click')
     expect(wrapper.emitted('tap')).toBeUndefined()
+  })
+
+  it('notices and articles keep their markup; the chat profile keeps only text, line breaks and web pictures', () => {
+    const html = '<p style="color:red">一<b>二</b>\n三</p><img src="https://a.test/1.jpg" width="40"><video src="https://a.test/v.mp4"></video>'
+    expect(view(html).find('.k-rich-text').element.innerHTML).toBe('<p style="color:red">一<b>二</b>\n三</p><img src="https://a.test/1.jpg" width="40"><video src="https://a.test/v.mp4"></video>')
+    expect(view(html, false, 'chat').find('.k-rich-text').element.innerHTML).toBe('一二<br>三<img src="https://a.test/1.jpg">')
   })
 })

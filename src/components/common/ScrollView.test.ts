@@ -7,7 +7,7 @@ import ScrollView from './ScrollView.vue'
 function mountBox(props: Record<string, unknown> = {}) {
   const calls: ScrollToOptions[] = []
   const wrapper = mount(ScrollView, {
-    props,
+    props: { label: '聊天记录', ...props },
     attachTo: document.body,
     slots: { default: () => ['a', 'b', 'a', 'c'].map((id, i) => h('div', { id, 'data-i': i })) },
   })
@@ -69,5 +69,40 @@ describe('ScrollView', () => {
     const { wrapper, scrollBy } = mountBox()
     for (const top of tops) await scrollBy(top)
     expect(wrapper.emitted('scrolltoupper') ?? []).toHaveLength(fired)
+  })
+
+  describe('a box too short to scroll', () => {
+    function sized(height: number) {
+      const mounted = mountBox()
+      const box = mounted.wrapper.element as HTMLElement
+      Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 })
+      Object.defineProperty(box, 'scrollHeight', { configurable: true, value: height })
+      return { ...mounted, box }
+    }
+    const touch = (box: HTMLElement, type: string, clientY?: number) => {
+      const event = new Event(type, { bubbles: true })
+      Object.defineProperty(event, 'touches', { value: clientY === undefined ? [] : [{ clientY }] })
+      box.dispatchEvent(event)
+    }
+    const drag = (box: HTMLElement, ...ys: number[]) => {
+      touch(box, 'touchstart', ys[0])
+      for (const y of ys.slice(1)) touch(box, 'touchmove', y)
+      touch(box, 'touchend')
+    }
+
+    it.each([
+      ['a finger dragged down, once a drag', 400, (box: HTMLElement) => drag(box, 100, 110, 130, 160), 1],
+      ['two drags', 400, (box: HTMLElement) => (drag(box, 100, 130), drag(box, 100, 130)), 2],
+      ['a finger barely moved', 400, (box: HTMLElement) => drag(box, 100, 108), 0],
+      ['a finger dragged up', 400, (box: HTMLElement) => drag(box, 300, 200), 0],
+      ['a wheel turned up', 400, (box: HTMLElement) => box.dispatchEvent(new WheelEvent('wheel', { deltaY: -40 })), 1],
+      ['a wheel turned down', 400, (box: HTMLElement) => box.dispatchEvent(new WheelEvent('wheel', { deltaY: 40 })), 0],
+      ['a tall box dragged down: its own scroll tells', 2000, (box: HTMLElement) => drag(box, 100, 160), 0],
+    ])('reports scrolltoupper on %s', (_name, height, act, fired) => {
+      const { wrapper, box } = sized(height)
+      act(box)
+      expect(wrapper.emitted('scrolltoupper') ?? []).toHaveLength(fired)
+      expect((wrapper.vm as unknown as { overflows(): boolean }).overflows()).toBe(height > 600)
+    })
   })
 })

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/pages/hooks'
 import { PageInstance } from '@/platform/pages/instance'
+import { pictures as assets } from '@/common/assets'
 import type { CommunityPost } from '@/common/records'
 import { doubles } from '@/test/platform'
 import PostCard from './PostCard.vue'
 
+const defaultAvatar = assets.defaultAvatar
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ img: `https://assets.test/p${i + 1}.svg` }))
 
 function post(fields: Partial<CommunityPost> = {}): CommunityPost {
@@ -25,7 +27,10 @@ function post(fields: Partial<CommunityPost> = {}): CommunityPost {
 }
 
 function card(props: InstanceType<typeof PostCard>['$props']) {
+  // The card's screen is the one shown: a covered screen opens nothing.
   const page = new PageInstance('pages/community/community')
+  doubles().pages.tabs.set(page.path, page)
+  doubles().pages.currentTab.value = page.path
   return mount(PostCard, { props, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
 }
 
@@ -79,12 +84,12 @@ describe('PostCard', () => {
   })
 
   it.each([
-    ['the player’s message', 'MEDIA_ELEMENT_ERROR: Format error', 'MEDIA_ELEMENT_ERROR: Format error'],
-    ['a fallback when the player gives none', '', '视频暂时无法播放'],
-  ])('a playing error shows a modal without cancel with %s', async (_name, message, content) => {
+    ['the player’s text for a source it cannot play', { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' }, '视频加载失败'],
+    ['a fallback when the player gives none', { code: 0, message: '' }, '视频暂时无法播放'],
+  ])('a playing error shows a modal without cancel with %s', async (_name, error, content) => {
     const wrapper = card({ post: post({ video_url: 'https://assets.test/gone.webm' }) })
     const video = wrapper.find('video').element
-    Object.defineProperty(video, 'error', { value: { code: 4, message } })
+    Object.defineProperty(video, 'error', { value: error })
     video.dispatchEvent(new Event('error'))
     await flushPromises()
     expect(doubles().feedback.modals).toEqual([{ content, showCancel: false }])
@@ -98,8 +103,8 @@ describe('PostCard', () => {
     expect(footer.find('.k-post__addr').text()).toBe('北京市')
     expect(footer.find('.k-post__heat').text()).toBe('热度值 36')
     expect(footer.text()).not.toContain('2024')
-    // An empty avatar gets no substitute picture.
-    expect(card({ post: post({ avatar: '' }) }).find('.k-post__avatar img').exists()).toBe(false)
+    // A missing avatar shows the default one, as everywhere else.
+    expect(card({ post: post({ avatar: '' }) }).find('.k-post__avatar img').attributes('src')).toBe(defaultAvatar)
   })
 
   it('the owner’s footer: the stored user and the time exactly as sent', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { doubles } from '@/test/platform'
 import FilterMenuBar from './FilterMenuBar.vue'
 import type { FilterMenu } from './types'
 
@@ -46,6 +47,23 @@ describe('FilterMenuBar', () => {
     expect(wrapper.findAll('.van-dropdown-item__option--active').map((row) => row.text())).toEqual(['猫粮'])
     await wrapper.setProps({ menuList: menus() })
     expect(bar()).toEqual(['种类', '价格区间'])
+    wrapper.unmount()
+  })
+
+  it('is a back layer while a panel is open: back closes the panel and keeps the screen, switching menus keeps one layer', async () => {
+    const stack = doubles().pages
+    stack.open('/pages/index/productList')
+    const wrapper = mount(FilterMenuBar, { props: { menuList: menus() }, attachTo: document.body })
+    await flushPromises()
+    const panelsShown = () => wrapper.findAll('.van-dropdown-item__content').filter((panel) => panel.isVisible()).length
+    await wrapper.findAll('.van-dropdown-menu__item')[0].trigger('click')
+    await wrapper.findAll('.van-dropdown-menu__item')[1].trigger('click')
+    await flushPromises()
+    expect([panelsShown(), stack.layers.size]).toEqual([1, 1])
+    stack.back(1, 'browser')
+    await flushPromises()
+    expect([panelsShown(), stack.layers.size, stack.current()?.path]).toEqual([0, 0, 'pages/index/productList'])
+    expect(wrapper.emitted('result')).toBeUndefined()
     wrapper.unmount()
   })
 

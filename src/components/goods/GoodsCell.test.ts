@@ -28,7 +28,7 @@ describe('GoodsCell', () => {
   it('shows the picture, name and description, and reports a tap with its goods', async () => {
     const item = goods('39.90')
     const wrapper = mount(GoodsCell, { props: { goods: item } })
-    expect(wrapper.find('.goods-cell__picture img').attributes('src')).toBe(item.url)
+    expect(wrapper.find('img.goods-cell__picture').attributes()).toMatchObject({ src: item.url, alt: item.title })
     expect(wrapper.find('.goods-cell__title').text()).toBe(item.title)
     expect(wrapper.find('.goods-cell__describe').text()).toBe(item.describe)
     await wrapper.trigger('click')
@@ -46,9 +46,10 @@ describe('GoodsCell', () => {
   it('on a screen never shown yet asks for no picture until the screen shows', async () => {
     const page = new PageInstance('pages/index/index')
     const wrapper = mount(GoodsCell, { props: { goods: goods('39.90') }, global: { provide: { [PAGE_KEY as symbol]: page } } })
-    expect(wrapper.find('.goods-cell__picture img').exists()).toBe(false)
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('.goods-cell__picture').exists()).toBe(true)
     page.run('show')
     await nextTick()
-    expect(wrapper.find('.goods-cell__picture img').attributes('src')).toBe('https://assets.test/goods/25.svg')
+    expect(wrapper.find('img.goods-cell__picture').attributes('src')).toBe('https://assets.test/goods/25.svg')
   })
 })

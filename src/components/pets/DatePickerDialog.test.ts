@@ -16,6 +16,9 @@ const mountDialog = async (props: Record<string, unknown> = { date: '2019-01-22'
   return wrapper
 }
 
+/** The year wheel begins 30 years before the current one. */
+const FIRST = new Date().getFullYear() - 30
+
 const column = (wrapper: VueWrapper, at: number) => wrapper.findAll('.van-picker-column')[at]
 const entries = (wrapper: VueWrapper, at: number) => column(wrapper, at).findAll('.van-picker-column__item').map((i) => i.text())
 
@@ -32,10 +35,10 @@ async function tap(wrapper: VueWrapper, button: '取消' | '确定') {
 }
 
 describe('birthday dialog', () => {
-  it('offers 2018 to 2100, twelve months and the days of the held month', async () => {
+  it('offers 30 years before this one to 2100, twelve months and the days of the held month', async () => {
     const wrapper = await mountDialog()
     const years = entries(wrapper, 0)
-    expect([years.length, years[0], years.at(-1)]).toEqual([83, '2018年', '2100年'])
+    expect([years.length, years[0], years.at(-1)]).toEqual([2100 - FIRST + 1, `${FIRST}年`, '2100年'])
     expect(entries(wrapper, 1)).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`))
     expect(entries(wrapper, 2)).toHaveLength(31)
     expect(entries(wrapper, 2)[21]).toBe('22日')
@@ -82,6 +85,17 @@ describe('birthday dialog', () => {
     await tap(wrapper, '确定')
     expect(wrapper.find('.van-picker').isVisible()).toBe(true)
     expect(wrapper.emitted()).not.toHaveProperty('update:show')
+  })
+
+  it.each([
+    ['a pet born in 2005 keeps its year', '2005-8-9', '2005-8-9'],
+    ['a year before the wheel stands on its first year', '1980-3-4', `${FIRST}-3-4`],
+    ['a year past 2100 stands on 2100', '2150-3-4', '2100-3-4'],
+  ])('%s', async (_name, date, confirmed) => {
+    const events = heard()
+    const wrapper = await mountDialog({ date, show: true })
+    await tap(wrapper, '确定')
+    expect(events).toEqual([['confirmDialog', { date: confirmed }]])
   })
 
   it('starts on today without leading zeros when given no date', async () => {

@@ -1,7 +1,13 @@
 // The calendar of the birthday wheels.
 
-export const FIRST_YEAR = 2018
+/** How many years before the current one the year wheel begins: an older pet's birthday fits. */
+const YEARS_BACK = 30
 export const LAST_YEAR = 2100
+
+/** The first year of the wheel, counted from today. */
+export function firstYear(today = new Date()): number {
+  return today.getFullYear() - YEARS_BACK
+}
 
 export interface HeldDate {
   year: number
@@ -28,7 +34,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
 export function parseDate(text: string | undefined, today = new Date()): HeldDate {
   const [year, month, day] = (text ?? '').split('-').map((part) => Number.parseInt(part, 10))
   const held = {
-    year: clamp(Number.isFinite(year) ? year : today.getFullYear(), FIRST_YEAR, LAST_YEAR),
+    year: clamp(Number.isFinite(year) ? year : today.getFullYear(), firstYear(today), LAST_YEAR),
     month: clamp(Number.isFinite(month) ? month : today.getMonth() + 1, 1, 12),
     day: Number.isFinite(day) ? day : today.getDate(),
   }

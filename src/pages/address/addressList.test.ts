@@ -119,6 +119,23 @@ describe('the default control', () => {
     expect(doubles().http.calls('users/address')).toHaveLength(2)
   })
 
+  it('taps during a slow answer, on any card, send nothing more; once it lands the next tap sends again', async () => {
+    const { wrapper } = await open()
+    doubles().http.hold('users/updateAddr')
+    const offers = () => wrapper.findAll('[data-test="default-offer"]')
+    await offers()[0].trigger('click')
+    await offers()[0].trigger('click')
+    await offers()[1].trigger('click')
+    await flushPromises()
+    expect(doubles().http.calls('users/updateAddr').map((r) => r.data.id)).toEqual([502])
+    doubles().http.last('users/updateAddr')!.respond(refusal('请稍后再试'))
+    await flushPromises()
+    doubles().http.reply('users/updateAddr', success(null, '修改成功'))
+    await offers()[1].trigger('click')
+    await flushPromises()
+    expect(doubles().http.calls('users/updateAddr').map((r) => r.data.id)).toEqual([502, 503])
+  })
+
   it.each([
     ['refused', (http: HttpDouble) => http.reply('users/updateAddr', refusal('地址不存在')), '地址不存在'],
     ['failed', (http: HttpDouble) => http.fail('users/updateAddr'), '修改失败，请稍后再试！'],

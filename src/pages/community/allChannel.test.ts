@@ -28,14 +28,14 @@ describe('allChannel: the grid', () => {
   })
 
   it.each([
-    ['a refusal', refusal('频道加载失败'), '频道加载失败'],
-    ['a network failure', 'fail', '列表获取失败，请检查网络'],
-    ['a success whose data is no list', success({ 0: { id: 1 } }), undefined],
-  ])('%s shows no tiles and toasts %s', async (_case, answer, toast) => {
+    ['a refusal', refusal('频道加载失败'), '频道加载失败', true],
+    ['a network failure', 'fail', '列表获取失败，请检查网络', false],
+    ['a success whose data is no list', success({ 0: { id: 1 } }), undefined, true],
+  ])('%s shows no tiles and toasts %s', async (_case, answer, toast, empty) => {
     const { tiles, wrapper } = await open('type=1', answer)
     expect(tiles()).toHaveLength(0)
     expect(doubles().feedback.lastToast?.title).toBe(toast)
-    expect(wrapper.find('.all-channel__empty').exists()).toBe(true)
+    expect(wrapper.find('.all-channel__empty').exists()).toBe(empty)
   })
 
   it('loads once: showing it again (back from a login or a publication) asks nothing', async () => {
@@ -57,9 +57,10 @@ describe('allChannel: a tap by mode', () => {
   })
 
   it('type "1" publishes: logged out the login opens, logged in the "&&carema=2" path', async () => {
-    const { tap } = await open('type=1')
+    const { tap, comeBack } = await open('type=1')
     await tap(1)
     expect(opened()).toEqual(['/pages/loginRegiest/login'])
+    await comeBack()
     doubles().storage.seed({ users_id: 1001 })
     await tap(1)
     expect(opened().at(-1)).toBe('/pages/community/communityPush?id=2&&carema=2')

@@ -27,7 +27,7 @@ async function open(query = QUERY) {
     ...screen,
     posts: () => w.findAll('.k-post__content').map((p) => p.text()),
     footer: () => (w.find('.k-load-more').exists() ? w.find('.k-load-more').text() : null),
-    empty: () => w.find('.channel-list__empty').exists() && w.find('.channel-list__empty-text').text() === '当前无数据',
+    empty: () => w.find('.channel-list__empty').exists() && w.find('.channel-list__empty .van-empty__description').text() === '当前无数据',
   }
 }
 
@@ -94,6 +94,13 @@ describe('channelList: paging', () => {
     expect(posts()).toEqual(['帖子1-1', '帖子1-2', '帖子2-1'])
     await reachBottom()
     expect(sent()).toEqual([1, 2, 3])
+  })
+
+  it('a later page skips the posts already listed', async () => {
+    doubles().http.reply('community/channeldetail', pageAnswer(['9', '8'], 2), { times: 1 }).reply('community/channeldetail', pageAnswer(['8', '7'], 2), { times: 1 })
+    const { posts, reachBottom } = await open()
+    await reachBottom()
+    expect(posts()).toEqual(['帖子9', '帖子8', '帖子7'])
   })
 
   it('an empty later page empties the list and shows the empty view', async () => {

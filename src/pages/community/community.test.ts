@@ -153,6 +153,37 @@ describe('community: pull-down', () => {
     expect(sent().at(-1)).toEqual({ page: '2', type: 1, id: '' })
   })
 
+  it.each([
+    ['no answer', () => doubles().http.fail('community/list', { times: 1 })],
+    ['an error page', () => doubles().http.reply('community/list', '<html>502</html>', { statusCode: 502, times: 1 })],
+    ['a refusal', () => doubles().http.reply('community/list', refusal('服务繁忙'), { times: 1 })],
+  ])('after %s of page 1, a pull-down asks page 1 of the feed again and takes its mark', async (_case, failFirst) => {
+    failFirst()
+    const { view, pullDown } = await open()
+    expect(view.posts()).toEqual([])
+    doubles().http.reply('community/list', listAnswer(['x', 'y'], 2, 9), { times: 1 })
+    await pullDown()
+    expect(sent()).toEqual([{ page: '1', type: 1, id: '' }, { page: '1', type: 1, id: '' }])
+    expect(view.posts()).toEqual(['帖子x', '帖子y'])
+    expect(doubles().feedback.toasts.map((t) => t.title)).not.toContain('已是最新数据')
+    // From then on a pull-down asks after the mark again.
+    doubles().http.reply('community/list', listAnswer(['z'], 2, 10), { times: 1 })
+    await pullDown()
+    expect(sent().at(-1)).toEqual({ page: undefined, type: 1, id: 9 })
+    expect(view.posts()).toEqual(['帖子z', '帖子x', '帖子y'])
+  })
+
+  it('after a failed page 1 of a tapped tab, a pull-down asks page 1 of that tab, not after the old mark', async () => {
+    doubles().http.reply('community/list', listAnswer(['x'], 2, 9), { times: 1 })
+    const { view, pullDown } = await open()
+    doubles().http.fail('community/list', { times: 1 })
+    await view.tapTab('动态')
+    doubles().http.reply('community/list', listAnswer(['d'], 2, 20), { times: 1 })
+    await pullDown()
+    expect(sent().at(-1)).toEqual({ page: '1', type: 2, id: '' })
+    expect(view.posts()).toEqual(['帖子d'])
+  })
+
   it('after a one-page pull-down on page 1, a reach-bottom sends nothing and reads "没有更多数据了"', async () => {
     doubles().http.reply('community/list', listAnswer(['x'], 3, 9), { times: 1 })
     const { view, pullDown, reachBottom } = await open()
@@ -196,7 +227,7 @@ describe('community: empty answers', () => {
     expect(view.empty()).toBe(true)
     expect(view.strip()).toBe(false)
     expect(view.posts()).toEqual([])
-    expect(wrapper.find('.community__empty-text').text()).toBe('当前无数据')
+    expect(wrapper.find('.community__empty .van-empty__description').text()).toBe('当前无数据')
   })
 
   it('an empty later page shows the empty view in place of the whole list', async () => {
@@ -269,6 +300,75 @@ describe('community: failures and stale answers', () => {
   })
 })
 
+describe('community: where a new list starts', () => {
+  async function scrolled(occasion: string) {
+    const screen = await open({ last: 3 })
+    const { view, reachBottom, pullDown } = screen
+    const before = screen.page.scrollToTopRequests.value
+    if (occasion === 'tab') await view.tapTab('动态')
+    if (occasion === 'active tab') await view.tapTab('精选')
+    if (occasion === 'event') {
+      platform.events.emit('community', { msg: '页面更新' })
+      await flushPromises()
+    }
+    if (occasion === 'failed tab') {
+      doubles().http.fail('community/list', { times: 1 })
+      await view.tapTab('动态')
+    }
+    if (occasion === 'refused tab') {
+      doubles().http.reply('community/list', refusal('频道维护中'), { times: 1 })
+      await view.tapTab('频道')
+    }
+    if (occasion === 'next page') await reachBottom()
+    if (occasion === 'pull-down') await pullDown()
+    return screen.page.scrollToTopRequests.value - before
+  }
+
+  it.each([
+    ['tab', 1],
+    ['active tab', 1],
+    ['event', 1],
+    ['failed tab', 0],
+    ['refused tab', 0],
+    ['next page', 0],
+    ['pull-down', 0],
+  ])('%s: scrolls to the top %i time(s)', async (occasion, scrolls) => {
+    expect(await scrolled(occasion)).toBe(scrolls)
+  })
+
+  it('the scroll waits for the answer that replaces the list', async () => {
+    const { view, page } = await open({ last: 3 })
+    const before = page.scrollToTopRequests.value
+    doubles().http.hold('community/list')
+    await view.tapTab('动态')
+    expect(page.scrollToTopRequests.value).toBe(before)
+    doubles().http.last('community/list')!.respond(listAnswer(['n'], 1))
+    await flushPromises()
+    expect(page.scrollToTopRequests.value).toBe(before + 1)
+    expect(view.posts()).toEqual(['帖子n'])
+  })
+})
+
+describe('community: posts listed once, cards kept', () => {
+  it('a later page skips the posts already listed (a post published in between shifts the pages)', async () => {
+    doubles().http.reply('community/list', listAnswer([9, 8, 7], 2), { times: 1 }).reply('community/list', listAnswer([7, 6], 2), { times: 1 })
+    const { view, reachBottom } = await open()
+    await reachBottom()
+    expect(view.posts()).toEqual(['帖子9', '帖子8', '帖子7', '帖子6'])
+  })
+
+  it('a pull-down moves the cards already shown instead of rebuilding them, a repeated post included', async () => {
+    doubles().http.reply('community/list', listAnswer(['x', 'y'], 1, 9), { times: 1 })
+    const { view, wrapper, pullDown } = await open()
+    const before = wrapper.findAll('.k-post').map((card) => card.element)
+    doubles().http.reply('community/list', listAnswer(['a', 'x'], 1, 12), { times: 1 })
+    await pullDown()
+    expect(view.posts()).toEqual(['帖子x', '帖子a', '帖子x', '帖子y'])
+    const after = wrapper.findAll('.k-post').map((card) => card.element)
+    expect(after.slice(2).every((card, i) => card === before[i])).toBe(true)
+  })
+})
+
 describe('community: the channel strip', () => {
   it.each([
     [4, 4],
@@ -293,10 +393,12 @@ describe('community: the channel strip', () => {
   })
 
   it('a tile opens its channel list with the name encoded; "更多" and "+" open the all-channels screen', async () => {
-    const { wrapper, view } = await open({ channels: success([{ id: 3, name: '猫&狗 100%同框', thumbnail: '', count: 12 }]), last: 1 })
+    const { wrapper, view, comeBack } = await open({ channels: success([{ id: 3, name: '猫&狗 100%同框', thumbnail: '', count: 12 }]), last: 1 })
     await view.tapTab('频道')
     await wrapper.find('.community__tile').trigger('click')
+    await comeBack()
     await wrapper.find('.community__more').trigger('click')
+    await comeBack()
     await wrapper.find('.community__add').trigger('click')
     expect(doubles().pages.opens.map((o) => o.path)).toEqual([
       '/pages/community/channelList?id=3&&name=%E7%8C%AB%26%E7%8B%97%20100%25%E5%90%8C%E6%A1%86',

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { settings } from '@/settings'
+import { pictures } from '@/common/assets'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import CommunityDetail from './communityDetail.vue'
@@ -52,6 +53,7 @@ function view(wrapper: VueWrapper) {
     follow: () => (wrapper.find('.post-detail__follow').exists() ? wrapper.find('.post-detail__follow').text() : null),
     like: () => wrapper.findAll('.post-detail__count')[1].text(),
     liked: () => wrapper.findAll('.post-detail__count')[1].classes().includes('post-detail__count--liked'),
+    countNames: () => wrapper.findAll('.post-detail__count').map((button) => button.attributes('aria-label')),
     collected: () => wrapper.find('.post-detail__bar-icon').attributes('aria-pressed') === 'true',
     pictures: () => wrapper.findAll('.k-post-pictures__img').length,
     video: () => wrapper.find('video').exists(),
@@ -84,10 +86,15 @@ const loginOpened = () => doubles().pages.pushedPaths().includes('pages/loginReg
 describe('communityDetail: loading the post', () => {
   it('loads with "详情信息加载中...", the query id and users_id 0, and derives the shown state', async () => {
     doubles().http.hold('community/detail')
-    const { view } = await open()
+    const { view, wrapper } = await open()
     expect(doubles().feedback.loading).toEqual({ title: '详情信息加载中...', mask: false })
+    // Meanwhile a placeholder of the head, two text lines and a picture row holds the post's place.
+    const placeholder = () => wrapper.find('.post-detail__skeleton')
+    expect(placeholder().findAll('.van-skeleton-avatar, .van-skeleton-paragraph, .van-skeleton-image')).toHaveLength(6)
+    expect(wrapper.find('.post-detail__content').exists()).toBe(false)
     doubles().http.last('community/detail')!.respond(success(detail({ is_like: 1, is_collect: 1, is_follow: 1 })))
     await flushPromises()
+    expect(placeholder().exists()).toBe(false)
     expect(doubles().feedback.loading).toBeNull()
     expect(doubles().http.last('community/detail')!.data).toEqual({ users_id: 0, id: '8' })
     expect([view.name(), view.time(), view.content(), view.follow(), view.like()]).toEqual([
@@ -96,10 +103,48 @@ describe('communityDetail: loading the post', () => {
     expect([view.liked(), view.collected(), view.pictures(), view.video()]).toEqual([true, true, 3, false])
   })
 
+  it('names the count buttons with the numbers they show, and with the word alone before the post is in', async () => {
+    logIn()
+    doubles().http.hold('community/detail')
+    const { view } = await open()
+    expect(view.countNames()).toEqual(['评论', '点赞'])
+    doubles().http.last('community/detail')!.respond(success(detail()))
+    await flushPromises()
+    expect(view.countNames()).toEqual(['评论 3', '点赞 12'])
+    doubles().http.reply('community/like', success(null, '点赞成功'))
+    await view.tapLike()
+    expect(view.countNames()).toEqual(['评论 3', '点赞 13'])
+  })
+
+  it.each([
+    ['a refusal', refusal('帖子已删除')],
+    ['no answer', undefined],
+  ])('a first load met with %s gives way to the empty post, not a placeholder for ever', async (_case, answer) => {
+    if (answer) doubles().http.reply('community/detail', answer)
+    else doubles().http.fail('community/detail')
+    const { wrapper, view } = await open()
+    expect(wrapper.find('.post-detail__skeleton').exists()).toBe(false)
+    expect([view.name(), view.content(), view.like()]).toEqual(['', '', ''])
+  })
+
   it('decodes the id once and asks the platform for no keyboard bar', async () => {
     await open({ route: 'pages/community/communityDetail?id=8%26x' })
     expect(doubles().http.last('community/detail')!.data.id).toBe('8&x')
     expect(doubles().device.keyboardNavBar).toBe(false)
+  })
+
+  it('a reload answered before an older load shows the newer post, whatever lands last', async () => {
+    logIn()
+    doubles().http.hold('community/detail', 2)
+    const screen = await mountScreen(CommunityDetail, ROUTE)
+    doubles().events.emit('usercenter_login', { msg: '页面更新' })
+    const [older, newer] = doubles().http.calls('community/detail')
+    newer.respond(success(detail({ like: '20', is_like: 1 })))
+    await flushPromises()
+    older.respond(success(detail({ like: '15' })))
+    await flushPromises()
+    const shown = view(screen.wrapper)
+    expect([shown.like(), shown.liked()]).toEqual(['20', true])
   })
 
   it('a video post shows the player and no pictures', async () => {
@@ -266,6 +311,21 @@ describe('communityDetail: delete', () => {
     expect(doubles().feedback.loading).toBeNull()
   })
 
+  it('answered after the user left: the event still goes, and neither a back nor a toast follows', async () => {
+    const { titleButton } = await own()
+    const events: unknown[] = []
+    platform.events.on('community', (payload) => events.push(payload))
+    doubles().http.hold('community/del')
+    await titleButton()
+    doubles().pages.back(1, 'ui')
+    expect(doubles().feedback.loading).toBeNull()
+    doubles().http.last('community/del')!.respond(success(null, '删除成功'))
+    await flushPromises()
+    expect(events).toEqual([{ msg: '页面更新' }])
+    expect(doubles().pages.backs).toEqual([1])
+    expect(toasts()).toEqual([])
+  })
+
   it.each([
     ['a refusal toasts its msg', () => doubles().http.reply('community/del', refusal('只能删除自己的宠物圈')), '只能删除自己的宠物圈'],
     ['no answer', () => doubles().http.fail('community/del'), '贴子删除失败，请检查网络'],
@@ -317,6 +377,18 @@ describe('communityDetail: report', () => {
     expect(popupShown()).toBe(false)
   })
 
+  it('a second "提交" while the report is on its way sends nothing more', async () => {
+    await openPopup()
+    await typeReason('广告')
+    doubles().http.hold('inform/inform')
+    await popupButton('提交')
+    await popupButton('提交')
+    expect(doubles().http.calls('inform/inform')).toHaveLength(1)
+    doubles().http.last('inform/inform')!.respond(success(null, '举报成功'))
+    await flushPromises()
+    expect(toasts()).toEqual(['举报成功'])
+  })
+
   it('a refusal toasts and stays; no answer keeps the popup; "取消" closes it', async () => {
     await openPopup()
     await typeReason('广告')
@@ -338,6 +410,16 @@ describe('communityDetail: report', () => {
     await popupButton('提交')
     expect([toasts().at(-1), popupShown()]).toEqual(['您不能举报您自己!', false])
     expect(doubles().http.calls('inform/inform')).toEqual([])
+  })
+
+  it('a reason is held to 200 characters, its count shown, so the address can carry it', async () => {
+    await openPopup()
+    expect(popup()!.querySelector('.van-field__word-limit')!.textContent).toBe('0/200')
+    await typeReason('广告'.repeat(1300))
+    expect(popup()!.querySelector('.van-field__word-limit')!.textContent).toBe('200/200')
+    doubles().http.reply('inform/inform', success(null, '举报成功'))
+    await popupButton('提交')
+    expect(doubles().http.last('inform/inform')!.data.content).toBe('广告'.repeat(100))
   })
 
   it('a reopened popup is empty and never sends the old reason', async () => {
@@ -512,10 +594,17 @@ describe('comments: the list', () => {
     expect(c.empty()).toBe(false)
   })
 
+  it('the author and a commenter without avatar show the default avatar', async () => {
+    doubles().http.reply('community/detail', success(detail({ avatar: '' })))
+    const c = await openWithComments(commentPage([comment(7, { avatar: '' }), comment(8, { avatar: 'https://assets.test/u608.svg' })], 1, 1))
+    const sources = c.wrapper.findAll('.post-detail__avatar img, .k-comment__avatar img').map((img) => img.attributes('src'))
+    expect(sources).toEqual([pictures.defaultAvatar, pictures.defaultAvatar, 'https://assets.test/u608.svg'])
+  })
+
   it('an empty answer shows "当前没有评论" with the picture', async () => {
     const c = await openWithComments(commentPage([], 1, 0))
     expect(c.empty()).toBe('当前没有评论')
-    expect(c.wrapper.find('.post-detail__empty-picture').attributes('src')).toMatch(/\/app\/29924540\.jpg$/)
+    expect(c.wrapper.find('.post-detail__empty img').attributes('src')).toMatch(/\/app\/29924540\.jpg$/)
   })
 
   it('comment HTML is cleaned and its links do not navigate', async () => {
@@ -635,6 +724,24 @@ describe('comments: the reply target and sending', () => {
     expect(doubles().http.calls('community/addComment')).toHaveLength(2)
   })
 
+  it('Enter sends only when no input method is composing; while one is, the key is left to it', async () => {
+    logIn()
+    const c = await openWithComments()
+    doubles().http.reply('community/addComment', refusal('稍后再试'))
+    await c.type('ni')
+    const enter = async (init: KeyboardEventInit) => {
+      const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init })
+      c.wrapper.find('.post-detail__field input').element.dispatchEvent(event)
+      await flushPromises()
+      return event.defaultPrevented
+    }
+    expect(await enter({ isComposing: true })).toBe(false)
+    expect(await enter({ keyCode: 229 })).toBe(false)
+    expect(doubles().http.calls('community/addComment')).toEqual([])
+    expect(await enter({ keyCode: 13 })).toBe(true)
+    expect(sentComments().map((sent) => sent.comment)).toEqual(['ni'])
+  })
+
   it('logged out, "发布" and a comment like open the login screen and send nothing', async () => {
     const c = await openWithComments()
     await c.type('x')
@@ -733,6 +840,13 @@ describe('comments: likes and paging', () => {
     doubles().http.reply('community/allComment', commentPage([comment(5)], 1, 3), { times: 1 })
     await c.reachBottom()
     expect(c.comments()).toEqual(['评论5'])
+  })
+
+  it('a comment sent between two pages shifts page 2: its repeat of page 1\'s last is skipped', async () => {
+    const c = await openWithComments(commentPage([comment(9), comment(8)], 1, 2))
+    doubles().http.reply('community/allComment', commentPage([comment(8), comment(7)], 2, 2), { times: 1 })
+    await c.reachBottom()
+    expect(c.comments()).toEqual(['评论9', '评论8', '评论7'])
   })
 
   it('usercenter_login reloads the post and page 1', async () => {

@@ -6,6 +6,10 @@ import { mountScreen, type MountedScreen } from '@/test/screen'
 import CommunityPush from './communityPush.vue'
 
 const ROUTE = 'pages/community/communityPush'
+// The picture field's grid.
+const ADD_PICTURE = '.van-uploader__upload'
+const PICTURE = '.van-uploader__preview-image'
+const REMOVE_PICTURE = '.van-uploader__preview-delete'
 const stored = (url: string) => JSON.stringify(success(url, '上传成功'))
 const videoBody = (url = 'https://a.test/v.webm', cover = 'https://a.test/v.svg') => JSON.stringify(success({ video_url: url, video_thumbnail: cover }))
 
@@ -32,8 +36,11 @@ async function open(query = 'id=2&&carema=2') {
       await w.find('.push__submit').trigger('click')
       await flushPromises()
     },
-    pictures: () => w.findAll('.push__picture').map((img) => img.attributes('src')),
-    hasAdd: (label: string) => w.find(`.push__add[aria-label="${label}"]`).exists(),
+    pictures: () => w.findAll(`${PICTURE} img`).map((img) => img.attributes('src')),
+    hasAdd: (label: string) => {
+      const add = w.find(label === '添加图片' ? ADD_PICTURE : `.push__add[aria-label="${label}"]`)
+      return add.exists() && (add.element as HTMLElement).style.display !== 'none'
+    },
   }
 }
 
@@ -43,7 +50,7 @@ type Screen = Awaited<ReturnType<typeof open>>
 async function upload(screen: Screen, names: string[], answer = (name: string) => stored(`https://a.test/${name}.jpg`)) {
   const before = doubles().transfer.uploads.length
   doubles().media.nextPick = names.map((n) => `_doc/tmp/${n}.jpg`)
-  await screen.tap('.push__add')
+  await screen.tap(ADD_PICTURE)
   const mine = doubles().transfer.uploads.slice(before)
   mine.forEach((u, i) => u.respond(answer(names[i])))
   await flushPromises()
@@ -102,7 +109,7 @@ describe('communityPush: pictures', () => {
     expect(doubles().media.picks.map((p) => p.count)).toEqual([3, 2])
     expect(screen.pictures()).toEqual(['https://a.test/a.jpg', 'https://a.test/b.jpg', 'https://a.test/c.jpg'])
     expect(screen.hasAdd('添加图片')).toBe(false)
-    await screen.tap('.push__remove', 1)
+    await screen.tap(REMOVE_PICTURE, 1)
     expect(screen.pictures()).toEqual(['https://a.test/a.jpg', 'https://a.test/c.jpg'])
     await screen.type('两张')
     await screen.publish()
@@ -114,9 +121,9 @@ describe('communityPush: pictures', () => {
   it('uploads on their way count: a pick meanwhile asks for the rest, and never brings a fourth', async () => {
     const screen = await open()
     doubles().media.nextPick = ['_doc/tmp/a.jpg', '_doc/tmp/b.jpg']
-    await screen.tap('.push__add')
+    await screen.tap(ADD_PICTURE)
     // A picker that hands back more than it was asked for.
-    await screen.tap('.push__add')
+    await screen.tap(ADD_PICTURE)
     expect(doubles().media.picks.map((p) => p.count)).toEqual([3, 1])
     const [a, b, c, d] = doubles().transfer.uploads
     // Appended in the order the uploads finish.
@@ -128,7 +135,7 @@ describe('communityPush: pictures', () => {
     expect(screen.pictures()).toEqual(['https://a.test/b.jpg', 'https://a.test/c.jpg', 'https://a.test/a.jpg'])
     expect(screen.hasAdd('添加图片')).toBe(false)
     // A picture tap does nothing: no preview here.
-    await screen.tap('.push__picture')
+    await screen.tap(PICTURE)
     expect(doubles().media.previews).toEqual([])
   })
 
@@ -150,18 +157,18 @@ describe('communityPush: pictures', () => {
   ] as const)('%s toasts %s', async (_case, pick, text) => {
     const screen = await open()
     doubles().media.nextPick = pick
-    await screen.tap('.push__add')
+    await screen.tap(ADD_PICTURE)
     expect(toast()).toBe(text)
   })
 
   it('a failed transfer toasts "图片上传失败" and frees its place', async () => {
     const screen = await open()
     doubles().media.nextPick = ['_doc/tmp/a.jpg', '_doc/tmp/b.jpg', '_doc/tmp/c.jpg']
-    await screen.tap('.push__add')
+    await screen.tap(ADD_PICTURE)
     doubles().transfer.uploads[0].fail()
     await flushPromises()
     expect(toast()).toBe('图片上传失败')
-    await screen.tap('.push__add')
+    await screen.tap(ADD_PICTURE)
     expect(doubles().media.picks.at(-1)!.count).toBe(1)
   })
 })

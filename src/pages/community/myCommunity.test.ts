@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { pictures } from '@/common/assets'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import MyCommunity from './myCommunity.vue'
@@ -21,7 +22,7 @@ async function open(user: unknown = USER, answer: unknown = mine([3, 2, 1])) {
   return {
     ...screen,
     posts: () => w.findAll('.k-post__content').map((p) => p.text()),
-    empty: () => (w.find('.my-community__empty').exists() ? w.find('.my-community__empty-text').text() : null),
+    empty: () => (w.find('.my-community__empty').exists() ? w.find('.my-community__empty .van-empty__description').text() : null),
     add: () => w.find('.my-community__add'),
   }
 }
@@ -43,9 +44,9 @@ describe('myCommunity: the cards', () => {
     expect(loads()[0]).toMatchObject({ method: 'GET', data: { users_id: 1001 } })
   })
 
-  it('a stored user without avatar shows no picture, not a substitute', async () => {
+  it('a stored user without avatar shows the default avatar', async () => {
     const { wrapper } = await open({ ...USER, avatar: '' })
-    expect(wrapper.find('.k-post__avatar img').exists()).toBe(false)
+    expect(wrapper.find('.k-post__avatar img').attributes('src')).toBe(pictures.defaultAvatar)
   })
 
   it('"我的宠物圈加载中..." shows until the answer', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { pictures } from '@/common/assets'
-import { chatSession } from '@/common/chat'
+import { chatSession, type ChatMessage } from '@/common/chat'
 import { emojiFolder } from '@/common/emoji'
 import { requestUrl } from '@/common/request'
 import type { SocketTaskDouble } from '@/platform/doubles/socket'
@@ -12,7 +12,7 @@ import ScrollView from '@/components/common/ScrollView.vue'
 import Custom from './custom.vue'
 
 const USER = { users_id: 1001, id: 57, name: '橘子的铲屎官', avatar: 'https://cdn.example.com/u57.png' }
-const NEXT = 'http://127.0.0.1:3100/api/version/1.0/chat/getChats?page=2'
+const NEXT = `${requestUrl('chat/getChats')}?page=2`
 
 const record = (id: number, mode = 2, type: unknown = 'text', msg = `消息${id}`) => ({
   id,
@@ -27,8 +27,31 @@ const record = (id: number, mode = 2, type: unknown = 'text', msg = `消息${id}
 const page = (rows: unknown[], next: string | null = null) => success({ data: rows, current_page: 1, last_page: 1, next_page_url: next })
 
 let scrolls: ScrollToOptions[]
+/**
+ * jsdom lays nothing out: the list's box is 600 px tall, its bars 44 px and each row
+ * `rowHeight` px, so a list of one row is already taller than its box unless a test says so.
+ */
+const BOX_HEIGHT = 600
+let rowHeight: number
+
+function contentHeight(list: Element) {
+  return 44 + list.querySelectorAll('.chat__row').length * rowHeight
+}
 
 beforeEach(() => {
+  rowHeight = 1000
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('k-scroll-view') ? contentHeight(this) : 0
+    },
+  })
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('k-scroll-view') ? BOX_HEIGHT : 0
+    },
+  })
   chatSession.agentId = ''
   doubles().storage.seed({ users_id: USER.users_id, users: USER })
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -38,6 +61,8 @@ beforeEach(() => {
   } as typeof HTMLElement.prototype.scrollTo
 })
 afterEach(() => {
+  delete (HTMLElement.prototype as Partial<Record<'scrollHeight' | 'clientHeight', number>>).scrollHeight
+  delete (HTMLElement.prototype as Partial<Record<'scrollHeight' | 'clientHeight', number>>).clientHeight
   vi.useRealTimers()
   vi.restoreAllMocks()
   document.body.innerHTML = ''
@@ -126,6 +151,90 @@ describe('history pages', () => {
     expect(http.calls('chat/getChats').map((r) => r.url)).toEqual([requestUrl('chat/getChats'), NEXT, NEXT])
     expect(rowsOf(screen).map(([, text]) => text)).toEqual(['older', '消息30'])
   })
+
+  it('a page that does not fill the list asks for the next at once, until the list overflows; the bars move only while a page is on its way', async () => {
+    rowHeight = 40
+    const { http, feedback } = doubles()
+    const ten = (newest: number) => Array.from({ length: 10 }, (_, i) => record(newest - i))
+    http.hold('chat/getChats', 2)
+    const { screen } = await open()
+    const bars = () => screen.wrapper.findAll('.chat__bar').length
+    expect(bars()).toBe(5)
+    http.last('chat/getChats')!.respond(page(ten(30), NEXT))
+    await flushPromises()
+    // 44 + 10 × 40 px leave the 600 px box unfilled: nothing to scroll, so page 2 is asked
+    expect(http.calls('chat/getChats').map((r) => r.url)).toEqual([requestUrl('chat/getChats'), NEXT])
+    expect(bars()).toBe(5)
+    http.last('chat/getChats')!.respond(page(ten(20), `${NEXT}3`))
+    await flushPromises()
+    expect(http.calls('chat/getChats')).toHaveLength(2)
+    expect(rowsOf(screen)[0][0]).toBe('msg11')
+    expect(bars()).toBe(0)
+    expect(feedback.toasts).toEqual([])
+  })
+
+  it('when the page asked at once gets no answer, a finger dragged down on the short list asks it again', async () => {
+    rowHeight = 40
+    const { http, feedback } = doubles()
+    http.reply('chat/getChats', page([record(30), record(29)], NEXT), { times: 1 })
+    http.fail('chat/getChats', { times: 1 })
+    http.reply('chat/getChats', page([record(28)]), { times: 1 })
+    const { screen } = await open()
+    expect(feedback.toasts.map((t) => t.title)).toEqual(['请求失败，请检查网络'])
+    const list = scrollView(screen).element
+    for (const [type, clientY] of [['touchstart', 100], ['touchmove', 140]] as const) {
+      const event = new Event(type, { bubbles: true })
+      Object.defineProperty(event, 'touches', { value: [{ clientY }] })
+      list.dispatchEvent(event)
+    }
+    await flushPromises()
+    expect(http.calls('chat/getChats').map((r) => r.url)).toEqual([requestUrl('chat/getChats'), NEXT, NEXT])
+    expect(rowsOf(screen).map(([id]) => id)).toEqual(['msg28', 'msg29', 'msg30'])
+  })
+
+  it('a short page that lands after the screen closed asks for nothing more', async () => {
+    rowHeight = 40
+    const { http } = doubles()
+    http.hold('chat/getChats')
+    const { screen } = await open()
+    await screen.unload()
+    http.last('chat/getChats')!.respond(page([record(30)], NEXT))
+    await flushPromises()
+    expect(http.calls('chat/getChats')).toHaveLength(1)
+  })
+
+  it('a short last page asks for nothing more and tells nothing', async () => {
+    rowHeight = 40
+    doubles().http.reply('chat/getChats', page([record(2), record(1)]))
+    const { screen } = await open()
+    expect(doubles().http.calls('chat/getChats')).toHaveLength(1)
+    expect(doubles().feedback.toasts).toEqual([])
+    expect(screen.wrapper.findAll('.chat__bar')).toHaveLength(0)
+  })
+
+  it('an older page skips the rows already shown, whether a page before or the socket brought them', async () => {
+    const { http } = doubles()
+    http.reply('chat/getChats', page([record(25), record(24), record(23)], NEXT), { times: 1 })
+    // paged by offset over a history that grew by the two messages below
+    http.reply('chat/getChats', page([record(27), record(26, 1), { ...record(24), id: '24' }, record(23), record(22), record(21)]), { times: 1 })
+    const { screen, socket } = await open()
+    socket.open()
+    socket.receive({ type: 'user', mode: 1, msg: { id: 26, type: 'text', userinfo: { uid: 1001 }, content: { text: '我发的' } } })
+    socket.receive({ type: 'user', mode: 2, msg: { id: 27, type: 'text', userinfo: { uid: 35 }, content: { text: '客服回的' } } })
+    await flushPromises()
+    await scrollToTop(screen)
+    expect(rowsOf(screen)).toEqual([
+      ['msg21', '消息21'], ['msg22', '消息22'], ['msg23', '消息23'], ['msg24', '消息24'], ['msg25', '消息25'], ['msg26', '我发的'], ['msg27', '客服回的'],
+    ])
+  })
+
+  it('the first page opens at the newest message, however tall it is', async () => {
+    rowHeight = 3000
+    doubles().http.reply('chat/getChats', page([record(30), record(29), record(28), record(27), record(26)]))
+    await open()
+    // 44 + 5 × 3000 px: beyond the offset 9999 that the answer gives
+    expect(scrolls.at(-1)).toEqual({ top: 15044, behavior: 'auto' })
+  })
 })
 
 describe('loadHistory', () => {
@@ -142,6 +251,20 @@ describe('loadHistory', () => {
     await scrollToTop(screen)
     await scrollToTop(screen)
     expect(http.calls('chat/getChats').map((r) => r.url)).toEqual([requestUrl('chat/getChats'), NEXT])
+  })
+
+  it.each([
+    ['another host', 'https://evil.test/api/version/1.0/chat/getChats?page=2'],
+    ['another port', NEXT.replace(/:\d+\//, ':1/')],
+    ['another scheme', NEXT.replace(/^http:/, 'https:')],
+    ['no full address', '/api/version/1.0/chat/getChats?page=2'],
+  ])('a next page on %s is not followed: the history ends there', async (_name, next) => {
+    rowHeight = 40
+    doubles().http.reply('chat/getChats', page([record(30)], next))
+    const { screen } = await open()
+    await scrollToTop(screen)
+    expect(doubles().http.calls('chat/getChats')).toHaveLength(1)
+    expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(['没有更多数据了'])
   })
 
   it('after the last page: "没有更多数据了", and the flag stays set', async () => {
@@ -185,22 +308,33 @@ describe('rows', () => {
   it('own rows show their face on the right; every other row the service picture, whatever its face', async () => {
     doubles().http.reply(
       'chat/getChats',
-      page([record(5, 2, 'voice'), record(4, 1, 'redEnvelope'), record(3, 2, 'img', 'https://cdn.example.com/p.png'), record(2, 1, 'text', '<b>你好</b>'), record(1, 2, 2, 'https://cdn.example.com/t.png')]),
+      page([record(4, 2, 'voice'), record(3, 1, 'redEnvelope'), record(2, 2, 'img', 'https://cdn.example.com/p.png'), record(1, 1, 'text', `你好<img src="${emojiFolder()}100.gif">`)]),
     )
     const { screen } = await open()
     const rows = screen.wrapper.findAll('.chat__message')
     const faces = rows.map((row) => [row.classes().includes('chat__message--own') ? 'right' : 'left', row.find('.chat__face').attributes('src')])
     expect(faces).toEqual([
-      ['left', pictures.defaultAvatar],
       ['right', USER.avatar],
       ['left', pictures.defaultAvatar],
       ['right', USER.avatar],
       ['left', pictures.defaultAvatar],
     ])
-    // bubbles: type 2 (its msg under content.url) none, text as HTML, a picture 100 px wide, voice and redEnvelope none
-    expect(rows.map((row) => row.find('.chat__bubble').exists())).toEqual([false, true, true, false, false])
-    expect(rows[1].find('.k-rich-text b').text()).toBe('你好')
-    expect(rows[2].find('img.chat__picture').attributes('src')).toBe('https://cdn.example.com/p.png')
+    // bubbles: text as HTML with its emoji inline, a picture 100 px wide, voice and redEnvelope none
+    expect(rows.map((row) => row.find('.chat__bubble').exists())).toEqual([true, true, false, false])
+    expect(rows[0].find('.k-rich-text').html()).toContain(`你好<img src="${emojiFolder()}100.gif" alt="[微笑]">`)
+    expect(rows[1].find('img.chat__picture').attributes('src')).toBe('https://cdn.example.com/p.png')
+  })
+
+  it('history rows of a kind the list does not draw are left out, as from the socket', async () => {
+    doubles().http.reply(
+      'chat/getChats',
+      page([record(6, 2, 'text', '后'), record(5, 2, 2), record(4, 2, '2'), record(3, 1, 'video'), record(2, 1, null), record(1, 1, 'text', '前')]),
+    )
+    const { screen, socket } = await open()
+    socket.open()
+    socket.receive({ type: 'user', mode: 2, msg: { id: 7, type: 'location', userinfo: { uid: 35 }, content: { text: '位置' } } })
+    await flushPromises()
+    expect(rowsOf(screen)).toEqual([['msg1', '前'], ['msg6', '后']])
   })
 
   it('a system text is plain and centred: markup shows as text', async () => {
@@ -226,6 +360,20 @@ describe('rows', () => {
     expect(own.find('.chat__bubble').exists()).toBe(false)
   })
 
+  it("bubbles keep typed line breaks, the user's and the agent's; the frame goes as typed", async () => {
+    doubles().http.reply('chat/getChats', page([record(1, 2, 'text', '第一行\n第二行')]))
+    const { screen, socket } = await open()
+    socket.open()
+    await screen.wrapper.find('textarea').setValue('第一行\n第二行')
+    await screen.wrapper.find('.chat__send').trigger('click')
+    const [sent] = socket.sentFrames() as ChatMessage[]
+    expect(sent.msg.content).toEqual({ text: '第一行\n第二行' })
+    socket.receive(sent)
+    await flushPromises()
+    const bubbles = screen.wrapper.findAll('.chat__bubble .k-rich-text').map((bubble) => bubble.element.innerHTML)
+    expect(bubbles).toEqual(['第一行<br>第二行', '第一行<br>第二行'])
+  })
+
   it('a frame scrolls to its own row, the last with its id', async () => {
     doubles().http.reply('chat/getChats', page([]))
     const { screen, socket } = await open()
@@ -237,6 +385,29 @@ describe('rows', () => {
     const rows = screen.wrapper.findAll('.chat__row')
     expect(rows.map((row) => row.attributes('id'))).toEqual(['msg1', 'msg1'])
     expect(new Set(rows.map((row) => row.attributes('data-key'))).size).toBe(2)
+  })
+})
+
+describe('hostile frames', () => {
+  const PICTURE = 'https://cdn.example.com/p.png'
+
+  it.each([
+    ['an inline style', '<span style="font-size:120px">大</span>字', '大字'],
+    ['a 400×400 box', '<div style="width:400px;height:400px;background:red">盒</div>', '盒'],
+    ['a playing video', '<video src="https://cdn.example.com/v.mp4" autoplay loop muted>视频</video>好', '好'],
+    ['audio and embedded objects', '<audio src="https://cdn.example.com/a.mp3" autoplay></audio><embed src="https://evil.test/x.swf"><object data="https://evil.test/x"></object>好', '好'],
+    ['an svg', '<svg width="400" height="400"><rect width="400" height="400"/><text>画</text></svg>好', '好'],
+    ['style, script and frames', '<style>*{display:none}</style><script>alert(1)</script><iframe src="https://evil.test"></iframe>好', '好'],
+    ['a link and a button', '<a href="https://evil.test">点我</a><button>按钮</button>', '点我按钮'],
+    ['pictures from no web address', '<img src="data:image/png;base64,AAAA"><img src="javascript:alert(1)"><img src="//evil.test/x.png"><img>好', '好'],
+    ['a picture with a size, a class and handlers', `<img src="${PICTURE}" width="400" height="400" style="width:400px" class="big" onerror="alert(1)">`, `<img src="${PICTURE}">`],
+  ])('%s is cut down to text, line breaks and web pictures', async (_name, text, shown) => {
+    doubles().http.reply('chat/getChats', page([]))
+    const { screen, socket } = await open()
+    socket.open()
+    socket.receive({ type: 'user', mode: 2, msg: { id: 2, type: 'text', userinfo: { uid: 35 }, content: { text } } })
+    await flushPromises()
+    expect(screen.wrapper.find('.chat__bubble .k-rich-text').element.innerHTML).toBe(shown)
   })
 })
 
@@ -302,6 +473,18 @@ describe('the drawer', () => {
     vi.advanceTimersByTime(1)
     await nextTick()
     expect(state(screen)).toBe(later)
+  })
+
+  it('a drag in the text area scrolls the text; a drag anywhere else on the bar or the drawer is swallowed', async () => {
+    doubles().http.reply('chat/getChats', page([]))
+    const { screen } = await open()
+    await events.emoji(screen)
+    const swallowed = (selector: string) => {
+      const drag = new TouchEvent('touchmove', { bubbles: true, cancelable: true })
+      screen.wrapper.find(selector).element.dispatchEvent(drag)
+      return drag.defaultPrevented
+    }
+    expect(['textarea', '.chat__textarea', '.chat__send', '.k-emoji'].map(swallowed)).toEqual([false, true, true, true])
   })
 
   it('a tapped emoji adds its word and keeps the panel up; "发送" sends it as a picture', async () => {

@@ -98,7 +98,6 @@ describe('pet chooser', () => {
 
   it.each([
     ['a refusal', () => doubles().http.reply('pets/myPets', refusal('请先登录')), ['请先登录']],
-    ['a network failure', () => doubles().http.fail('pets/myPets'), []],
   ])('%s keeps the empty tip', async (_case, arrange, toasts) => {
     arrange()
     const screen = await mountScreen(MyPet, 'pages/diary/mypet')

@@ -102,7 +102,8 @@ describe('edit diary entry', () => {
   const open = (img: string, extra = '') =>
     mountScreen(DiaryUpdata, `pages/diary/diaryupdata?content=${q('a&b#c%d=e')}&id=702&img=${q(img)}${extra}`)
   type Screen = Awaited<ReturnType<typeof open>>
-  const tiles = (screen: Screen) => screen.wrapper.findAll('.diary-updata__tile')
+  const tiles = (screen: Screen) => screen.wrapper.findAll('[data-test="picture"]')
+  const shown = (screen: Screen) => screen.wrapper.findAll('.van-uploader__preview-image img').map((i) => i.attributes('src'))
   const tap = async (screen: Screen) => {
     await screen.wrapper.find('.diary-updata__save').trigger('click')
     await flushPromises()
@@ -118,9 +119,10 @@ describe('edit diary entry', () => {
     const screen = await open(img)
     expect(tiles(screen)).toHaveLength(count)
     expect(screen.wrapper.find('textarea').element.value).toBe('a&b#c%d=e')
-    const add = screen.wrapper.find('.diary-updata__add')
-    expect(add.exists()).toBe(pick !== undefined)
-    if (add.exists()) {
+    const add = screen.wrapper.find('.van-uploader__upload')
+    const addShown = add.exists() && (add.element as HTMLElement).style.display !== 'none'
+    expect(addShown).toBe(pick !== undefined)
+    if (addShown) {
       await add.trigger('click')
       await flushPromises()
       expect(doubles().media.picks.map((p) => p.count)).toEqual([pick])
@@ -151,7 +153,7 @@ describe('edit diary entry', () => {
       await tiles(screen)[0].trigger('pointerup')
     }
     expect(doubles().feedback.modals.map((m) => m.content)).toEqual(['确定删除此照片吗？', '确定删除此照片吗？'])
-    expect(tiles(screen).map((t) => t.find('img').attributes('src'))).toEqual(['p2.png', 'p3.png'])
+    expect(shown(screen)).toEqual(['p2.png', 'p3.png'])
     expect(doubles().media.previews).toHaveLength(1)
   })
 
@@ -172,5 +174,25 @@ describe('edit diary entry', () => {
     expect([toasts(), events]).toEqual([['更新成功'], [{ msg: '页面更新' }]])
     vi.advanceTimersByTime(300)
     expect(doubles().pages.backs).toEqual([1])
+  })
+})
+
+describe('both diary forms, while the save runs', () => {
+  it.each([
+    ['new entry', DiaryPush, 'pages/diary/diarypush?id=302', 'pets/addGrowing', '.diary-push__save'],
+    ['edit', DiaryUpdata, `pages/diary/diaryupdata?id=702&content=x&img=${q('[]')}`, 'pets/updateGrowing', '.diary-updata__save'],
+  ])('%s: the button shows its loading until the answer, and a refusal frees it', async (_case, form, route, endpoint, button) => {
+    doubles().http.hold(endpoint)
+    const screen = await mountScreen(form, route)
+    await screen.wrapper.find('textarea').setValue('hi')
+    const save = () => screen.wrapper.find(button)
+    await save().trigger('click')
+    await flushPromises()
+    expect(save().classes()).toContain('van-button--loading')
+    await save().trigger('click')
+    expect(doubles().http.calls(endpoint)).toHaveLength(1)
+    doubles().http.last(endpoint)!.respond(refusal('稍后再试'))
+    await flushPromises()
+    expect(save().classes()).not.toContain('van-button--loading')
   })
 })

@@ -233,22 +233,25 @@ describe('hot goods', () => {
   })
 
   it('an item and "查看更多热门商品" slide in from the right without a login', async () => {
-    const { wrapper } = await mountHome({ loggedIn: false })
+    const { wrapper, comeBack } = await mountHome({ loggedIn: false })
     await wrapper.findAll('.goods-cell')[1].trigger('click')
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/index/productDetail?orderId=109'])
+    await comeBack()
     await wrapper.find('.home__more').trigger('click')
     expect(doubles().pages.opens.map(({ path, options }) => [path, options.animation, options.duration])).toEqual([
       ['/pages/index/productDetail?orderId=109', 'slide-in-right', 200],
       ['/pages/index/productList', 'slide-in-right', 200],
     ])
-    expect(doubles().pages.pushedPaths()).toEqual(['pages/index/productDetail?orderId=109', 'pages/index/productList'])
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/index/productList'])
   })
 })
 
 describe('pictures', () => {
   it('the activity picture opens its path behind the login gate, with the default animation', async () => {
-    const { wrapper } = await mountHome({ loggedIn: false })
+    const { wrapper, comeBack } = await mountHome({ loggedIn: false })
     await wrapper.findAll('.home__picture')[0].trigger('click')
     expect(doubles().pages.pushedPaths()).toEqual(['pages/loginRegiest/login'])
+    await comeBack()
 
     doubles().storage.seed({ users_id: 1001 })
     await wrapper.findAll('.home__picture')[0].trigger('click')
@@ -492,21 +495,23 @@ describe('privacy gate', () => {
   })
 
   it('step 2 links to the about screen and is still there after coming back; "同意" stores "1" and shows the tab bar', async () => {
-    const { wrapper } = await mountHome({ agreed: false })
+    const { wrapper, comeBack } = await mountHome({ agreed: false })
     await gate(wrapper).find('.privacy__known').trigger('click')
     expect(gate(wrapper).find('[data-step="2"] .privacy__title').text()).toBe('Kornelo隐私政策')
 
     const links = gate(wrapper).findAll('.privacy__link')
     expect(links.map((l) => l.text())).toEqual(['《Kornelo隐私政策》', '《Kornelo用户协议》'])
     await links[0].trigger('click')
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/set/about?type=5'])
+    await comeBack()
+    expect(gate(wrapper).find('[data-step="2"]').exists()).toBe(true)
     await links[1].trigger('click')
     expect(doubles().pages.opens.map(({ path, options }) => [path, options.animation, options.duration])).toEqual([
       ['/pages/set/about?type=5', 'slide-in-right', 200],
       ['/pages/set/about?type=2', 'slide-in-right', 200],
     ])
-    expect(doubles().pages.pushedPaths()).toEqual(['pages/set/about?type=5', 'pages/set/about?type=2'])
-    doubles().pages.back(2)
-    await flushPromises()
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/set/about?type=2'])
+    await comeBack()
     expect(gate(wrapper).find('[data-step="2"]').exists()).toBe(true)
 
     await gate(wrapper).find('.privacy__action--agree').trigger('click')

@@ -445,7 +445,8 @@ describe('add to cart', () => {
     await tap(wrapper, button)
     expect(doubles().pages.pushedPaths().slice(1)).toEqual(['pages/loginRegiest/login'])
     expect(doubles().http.calls('cart/addCart')).toEqual([])
-    expect(sheet(wrapper).exists() && sheet(wrapper).isVisible()).toBe(button.startsWith('.format'))
+    // The login screen covers the detail: the open sheet closes as its close icon would.
+    expect(sheet(wrapper).exists() && sheet(wrapper).isVisible()).toBe(false)
   })
 
   it('with no format opens the sheet and sends nothing', async () => {

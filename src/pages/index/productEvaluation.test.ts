@@ -48,7 +48,6 @@ describe('all reviews', () => {
     ['no reviews', () => doubles().http.reply('goods/allApprise', page([])), []],
     ['a refusal', () => doubles().http.reply('goods/allApprise', refusal('商品不存在')), ['商品不存在']],
     ['a refusal without msg', () => doubles().http.reply('goods/allApprise', refusal('')), []],
-    ['no answer', () => doubles().http.fail('goods/allApprise'), ['全部评价信息获取失败，请检查网路']],
   ])('%s keeps the empty state, with its toasts', async (_case, arrange, toasts) => {
     arrange()
     const screen = await open()

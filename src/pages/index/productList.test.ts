@@ -240,8 +240,8 @@ describe('productList: failures', () => {
   it.each([
     ['a refusal', refusal('商品服务维护中'), '商品服务维护中'],
     ['a refusal with no msg', refusal(''), undefined],
-    ['an HTML error page', '<html>502</html>', undefined],
-  ])('%s keeps the grid and toasts only a msg', async (_name, answer, toast) => {
+    ['an HTML error page, told as no answer', '<html>502</html>', '数据加载失败，请检查网络'],
+  ])('%s keeps the grid and toasts what it tells', async (_name, answer, toast) => {
     const { http, feedback } = doubles()
     http.reply('goods/goods_category', MENUS)
     http.reply('goods/allGoods', goodsPage(1, 3), { times: 1 }).reply('goods/allGoods', answer)

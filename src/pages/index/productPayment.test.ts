@@ -1,5 +1,6 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { pictures } from '@/common/assets'
 import { doubles, refusal, SCRIPTED, success, toastTitles as toasts, type HttpDouble } from '@/test/platform'
 import { deliveryAddress as address } from '@/test/records'
 import { flipSwitch as flip, mountScreen, testText as text } from '@/test/screen'
@@ -46,6 +47,12 @@ describe('the lines', () => {
     expect(w.text()).toContain('快递方式快递免邮')
     expect(text(w, 'row-address')).toContain('您还未设置添默认收货地址')
   })
+
+  it('a line without a picture keeps its picture square, with the placeholder in it', async () => {
+    const { wrapper: w } = await open(fromCart([item(1, 10, 1), item(2, 10, 1, { productImg: '' }), item(3, 10, 1, { productImg: undefined })]))
+    const thumbs = w.findAll('[data-test="line"]').map((line) => line.find('.van-card__thumb img').attributes('src'))
+    expect(thumbs).toEqual(['https://assets.test/app/goods/1.svg', pictures.placeholder, pictures.placeholder])
+  })
 })
 
 describe('totals and beans', () => {
@@ -56,6 +63,7 @@ describe('totals and beans', () => {
     ['2 × 10 + 1 × 5.5', fromCart([item(1, 10, 2), item(2, 5.5, 1)]), 0, '0', '25.5', '25.5', '25.5'],
     ['3 × 19.9, exactly', fromDetail(item(7, 19.9, 3)), 120, '59.7', '59.7', '0', '59.7'],
     ['a text price', fromCart([item(1, '29.9', 2)]), 20.5, '20.5', '59.8', '39.3', '59.8'],
+    ['two lines at 10.125, added exactly and rounded once', fromCart([item(1, '10.125', 1), item(2, 10.125, 1)]), 0, '0', '20.25', '20.25', '20.25'],
   ])('%s', async (_name, route, beans, usable, bar, barOn, pay) => {
     doubles().http.reply('orders/subOrders', success('out_trade_no=KN1'))
     const { wrapper: w } = await open(route, { beans })
@@ -76,18 +84,32 @@ describe('totals and beans', () => {
     expect(order()?.goods).toEqual([{ id: 1, format_id: 11, num: 2, price: 10 }, { id: 2, format_id: 21, num: 1, price: '5.5' }])
   })
 
-  it('a switch moved before the balance arrives uses 0 beans, and the bar waits for the next move', async () => {
+  it('a switch turned on before the balance arrives: the bar shows what will be charged once it lands; nothing sent changes', async () => {
+    doubles().http.hold('users/refresh')
+    doubles().http.reply('orders/subOrders', success('out_trade_no=KN1'))
+    const { wrapper: w } = await open(fromDetail(item(7, '89.00', 3)), { beans: SCRIPTED })
+    await flip(w, true)
+    expect(total(w)).toBe('¥267')
+    doubles().http.last('users/refresh')!.respond(success({ beans: 120 }))
+    await flushPromises()
+    expect(text(w, 'row-beans')).toBe('是否使用120鲜豆抵用120元')
+    expect(total(w)).toBe('¥147')
+    await submit(w)
+    expect(order()).toMatchObject({ pay: '267', beans: 1 })
+    await flip(w, false)
+    expect(total(w)).toBe('¥267')
+  })
+
+  it('a balance that lands while the switch is off leaves the bar at the full total', async () => {
     doubles().http.hold('users/refresh')
     const { wrapper: w } = await open(fromDetail(item(7, 15, 2)), { beans: SCRIPTED })
     await flip(w, true)
-    expect(total(w)).toBe('¥30')
-    doubles().http.last('users/refresh')!.respond(success({ beans: 12 }))
-    await flushPromises()
-    expect(text(w, 'row-beans')).toBe('是否使用12鲜豆抵用12元')
-    expect(total(w)).toBe('¥30')
     await flip(w, false)
+    doubles().http.last('users/refresh')!.respond(success({ beans: 50 }))
+    await flushPromises()
+    expect(total(w)).toBe('¥30')
     await flip(w, true)
-    expect(total(w)).toBe('¥18')
+    expect(total(w)).toBe('¥0')
   })
 
   it.each([
@@ -130,6 +152,7 @@ describe('the address', () => {
     doubles().events.emit('addressChange', { msg: '页面更新' })
     await flushPromises()
     expect(text(w, 'row-address')).toContain('您还未设置添默认收货地址')
+    expect(text(w, 'row-phone')).toBe('联系方式')
     await submit(w)
     expect(toasts()).toEqual(['请先设置默认地址后提交'])
   })
@@ -155,6 +178,18 @@ describe('the address', () => {
 })
 
 describe('submitting', () => {
+  it.each([
+    ['"abc" from the cart', fromCart([item(1, 10, 1), item(2, 'abc', 1)])],
+    ['-5 from the cart', fromCart([item(1, -5, 2)])],
+    ['no price from the goods detail', fromDetail(item(7, '', 1))],
+  ])('a line priced %s sends nothing and says "商品价格有误"', async (_case, route) => {
+    const { wrapper: w } = await open(route)
+    await submit(w)
+    expect(toasts()).toContain('商品价格有误')
+    expect(doubles().http.calls('orders/subOrders')).toEqual([])
+    expect(doubles().feedback.loadings).toEqual([])
+  })
+
   it('hands over form 1 in order, the way chosen at the tap and the loading text; a second tap meanwhile sends nothing', async () => {
     doubles().http.hold('orders/subOrders')
     const { wrapper: w } = await open(fromDetail(item(7, '168.00', 2)))

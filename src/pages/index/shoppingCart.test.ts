@@ -46,7 +46,13 @@ async function handOff(w: VueWrapper): Promise<Record<string, unknown>[] | undef
   expect(opened.path.startsWith(prefix)).toBe(true)
   return JSON.parse(decodeURIComponent(opened.path.slice(prefix.length)))
 }
-const picked = async (w: VueWrapper) => (await handOff(w))?.map((item) => [item.order_id, item.modexNumber])
+/** The items "结算" hands over, then back on the cart. */
+async function picked(w: VueWrapper) {
+  const items = await handOff(w)
+  doubles().pages.returnTo(doubles().pages.pushed[0])
+  await flushPromises()
+  return items?.map((item) => [item.order_id, item.modexNumber])
+}
 
 beforeEach(() => {
   doubles().storage.seed({ users_id: 1001 })
@@ -69,6 +75,7 @@ describe('loading', () => {
     expect(marks(w)).toEqual([false, false, false, false, false])
     expect(rows(w)[B].find('[data-test="price"]').text()).toBe('¥ 29.9')
     expect(rows(w)[A].text()).toContain('规格1')
+    expect(rows(w)[A].find('.van-card__thumb img').attributes()).toMatchObject({ src: 'https://assets.test/app/goods/1.svg', loading: 'lazy' })
     expect(total(w)).toBe('¥  0')
     expect(toasts()).toEqual([])
     expect(doubles().feedback.loadings).toEqual([])
@@ -106,6 +113,14 @@ describe('selecting and stepping', () => {
     expect(total(w)).toBe(`¥  ${shownTotal}`)
     expect(allOn(w)).toBe(false)
     expect(await picked(w)).toEqual(items)
+  })
+
+  it('rows priced finer than a fen are added exactly and rounded once', async () => {
+    const w = await open(success([row(1, '10.125', 1, 5), row(2, 10.125, 1, 5)]))
+    await tap(w, 0, 'pick')
+    expect(total(w)).toBe('¥  10.13')
+    await tap(w, 1, 'pick')
+    expect(total(w)).toBe('¥  20.25')
   })
 
   it('select-all keeps a row already selected first, adds only the rest, and a step leaves the mark alone', async () => {
@@ -243,10 +258,36 @@ describe('checkout', () => {
     ])
     const opened = doubles().pages.opens[path].path
     expect(opened).toBe(`/pages/index/productPayment?sign=shopping&productinfo=${encodeURIComponent(JSON.stringify([item]))}`)
+    doubles().pages.returnTo(doubles().pages.pushed[0])
 
     await tap(w, C, 'pick')
     expect(total(w)).toBe('¥  69.7')
     expect(await picked(w)).toEqual([[102, 1], [9, 2]])
+  })
+
+  it.each([
+    ['"abc"', 'abc', '¥  0', '¥  10'],
+    ['the empty text', '', '¥  0', '¥  10'],
+    ['-5', -5, '¥  -5', '¥  5'],
+    ['"-5"', '-5', '¥  -5', '¥  5'],
+  ])('a selected line priced %s cannot be checked out: "商品价格有误", nothing opens, and no absolute total', async (_case, price, alone, both) => {
+    const w = await open(success([row(1, 10, 1, 5), row(2, price, 1, 5)]))
+    await tap(w, 1, 'pick')
+    expect(total(w)).toBe(alone)
+    await tap(w, 0, 'pick')
+    expect(total(w)).toBe(both)
+    expect(await handOff(w)).toBeUndefined()
+    expect(toasts().at(-1)).toBe('商品价格有误')
+    // Without it the rest goes.
+    await tap(w, 1, 'pick')
+    expect(await picked(w)).toEqual([[101, 1]])
+  })
+
+  it('a price of 0 sells', async () => {
+    const w = await open(success([row(1, 0, 1, 5)]))
+    await tap(w, 0, 'pick')
+    expect(total(w)).toBe('¥  0')
+    expect(await picked(w)).toEqual([[101, 1]])
   })
 
   it('coming back from checkout keeps the selection, the counts and the total, and asks nothing again', async () => {

@@ -49,6 +49,7 @@ describe('the countdown', () => {
     [600, ['10:00', '09:59']],
     [61, ['01:01', '01:00', '00:59']],
     [0, ['00:00', '00:00', '00:00']],
+    [3, ['00:03', '00:02', '00:01', '00:00', '00:00']],
     [6000, ['100:00', '99:59']],
   ])('left_time %i shows %j', async (left, shown) => {
     const { wrapper } = await open(unpaidOrder({ left_time: left }))
@@ -58,7 +59,11 @@ describe('the countdown', () => {
       seen.push(clock(wrapper))
     }
     expect(seen).toEqual(shown)
-    if (left === 0) expect(vi.getTimerCount()).toBe(0)
+    // Reaching 00:00 ends the ticking and changes nothing else.
+    if (shown.at(-1) === '00:00') {
+      expect(vi.getTimerCount()).toBe(0)
+      expect(payButton(wrapper).text()).toBe('确认支付 ¥ 98.9')
+    }
   })
 
   it('a reply after three ticks keeps one chain at one tick a second; closing stops it', async () => {

@@ -245,8 +245,10 @@ describe('the screen around the form', () => {
     expect(links.map((link) => link.text())).toEqual(['《用户注册协议》', '《隐私政策》'])
     await links[0].trigger('click')
     expect(pages.pushedPaths().at(-1)).toBe('pages/set/about?type=2')
+    await screen.comeBack()
     await links[1].trigger('click')
     expect(pages.pushedPaths().at(-1)).toBe('pages/set/about?type=5')
+    await screen.comeBack()
 
     await screen.wrapper.find('.login__back').trigger('click')
     expect(pages.backs).toEqual([1])

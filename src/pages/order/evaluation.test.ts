@@ -63,6 +63,17 @@ describe('the blocks', () => {
     expect(sentEntries().map((e: { value: number }) => e.value)).toEqual([3, 5])
   })
 
+  it('every star of the real Vant rating is named by the rating it gives, in a group named "整体评价"', async () => {
+    const screen = await open()
+    for (const block of blocks(screen.wrapper)) {
+      expect(block.find('[role="radiogroup"]').attributes('aria-label')).toBe('整体评价')
+      expect(block.findAll('[role="radio"]').map((star) => star.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    }
+    await blocks(screen.wrapper)[0].findAll('.van-rate__item')[1].trigger('click')
+    expect(blocks(screen.wrapper)[0].findAll('[role="radio"]').map((star) => star.attributes('aria-checked'))).toEqual(['true', 'true', 'false', 'false', 'false'])
+    expect(blocks(screen.wrapper)[0].findAll('[role="radio"]')[1].attributes('aria-label')).toBe('2星')
+  })
+
   it('only the box typed in last counts: typed and erased last refuses', async () => {
     const screen = await open()
     await type(screen.wrapper, 0, '很好')

@@ -40,6 +40,7 @@ describe('the order detail', () => {
     expect(doubles().feedback.loadings).toEqual([])
     expect(text(wrapper, 'address')).toBe('李小橘13800138000广东省深圳市南山区科苑路15号')
     const rows = wrapper.findAll('[data-test="order-line"]')
+    expect(wrapper.find('[data-test="order-line-placeholder"]').exists()).toBe(false)
     expect(rows.map((r) => r.find('.order-line__name').text())).toEqual(['商品101', '随单赠品'])
     expect(rows.map((r) => r.find('.order-line__format').text())).toEqual(['1.5kg 尝鲜装', '1.5kg 尝鲜装'])
     expect(rows.map((r) => r.find('.order-line__price').text())).toEqual(['¥89.00', '¥0'])
@@ -57,10 +58,10 @@ describe('the order detail', () => {
   })
 
   it.each([
-    ['before the answer', SCRIPTED, []],
-    ['after a refusal', refusal('订单不存在'), ['订单不存在']],
-    ['after a failure', null, ['订单详情加载失败，请检查网络。']],
-  ])('%s: header, labels, information and bar show with blank values and no goods row', async (_label, answer, shownToasts) => {
+    ['before the answer', SCRIPTED, [], 1],
+    ['after a refusal', refusal('订单不存在'), ['订单不存在'], 0],
+    ['after a failure', null, ['订单详情加载失败，请检查网络。'], 0],
+  ])('%s: header, labels, information and bar show with blank values and no goods row', async (_label, answer, shownToasts, placeholders) => {
     if (answer === SCRIPTED) doubles().http.hold('orders/orders_detial')
     if (answer === null) doubles().http.fail('orders/orders_detial', { times: 1 })
     const { wrapper } = await open(answer === null ? SCRIPTED : answer)
@@ -68,6 +69,8 @@ describe('the order detail', () => {
     expect(wrapper.find('.order-detail__header-picture').attributes('src')).toBeTruthy()
     expect(wrapper.find('.k-back').exists()).toBe(true)
     expect(wrapper.findAll('[data-test="order-line"]')).toHaveLength(0)
+    // While the read is out, a placeholder of one line's size holds the goods block's place.
+    expect(wrapper.findAll('[data-test="order-line-placeholder"]')).toHaveLength(placeholders)
     expect(text(wrapper, 'address')).toBe('')
     expect([value(wrapper, 'goods-pay'), value(wrapper, 'postage'), value(wrapper, 'payment')]).toEqual(['', '', ''])
     expect(wrapper.findAll('.order-detail__info-row .order-detail__label').map((l) => l.text())).toEqual(['订单编号', '交易号', '创建时间', '成交时间'])

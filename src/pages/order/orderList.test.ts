@@ -100,9 +100,10 @@ describe('the cards', () => {
 
   it('"付款" opens the unpaid-order screen and "去评价" the review form with the order as held', async () => {
     const held = order(5, 4, { extra: '保留字段' })
-    const { wrapper } = await open('', page([order(4, 1), held]))
+    const { wrapper, comeBack } = await open('', page([order(4, 1), held]))
     await wrapper.find('[data-test="pay"]').trigger('click')
     expect(doubles().pages.pushedPaths().at(-1)).toBe('pages/index/waitPayment?orderId=4')
+    await comeBack()
     await wrapper.find('[data-test="review"]').trigger('click')
     expect(doubles().pages.pushedPaths().at(-1)).toBe(`pages/order/evaluation?fatherOrder=${encodeURIComponent(JSON.stringify(held))}`)
   })
@@ -141,7 +142,7 @@ describe('tabs and loading', () => {
   it.each([
     ['a refusal', refusal('登录已过期'), '登录已过期'],
     ['no answer', null, '订单列表加载失败，请检查网络。'],
-  ])('%s puts its text in the empty state without a toast and keeps the orders', async (_label, answer, text) => {
+  ])('%s puts its text in the empty state without a toast: the same tab keeps its orders, a new tab shows none of the old', async (_label, answer, text) => {
     const http = doubles().http
     const reply = (a: unknown) => (a === null ? http.fail('orders/myOrders', { times: 1 }) : http.reply('orders/myOrders', a, { times: 1 }))
     reply(answer)
@@ -150,9 +151,33 @@ describe('tabs and loading', () => {
     document.body.innerHTML = ''
     const { wrapper } = await open('', page([order(1, 1)]))
     reply(answer)
-    await tapTab(wrapper, '待收货')
+    await tapTab(wrapper, '待付款')
     expect(cards(wrapper)).toHaveLength(1)
+    reply(answer)
+    await tapTab(wrapper, '待收货')
+    expect(wrapper.find('.van-tab--active').text()).toBe('待收货')
+    expect(cards(wrapper)).toHaveLength(0)
+    expect(emptyText(wrapper)).toBe(text)
     expect(toasts()).toEqual([])
+    // The new tab loads on the next tap as if it had never failed.
+    reply(page([order(2, 2)]))
+    await tapTab(wrapper, '待收货')
+    expect(statusTexts(wrapper)).toEqual(['未发货'])
+  })
+
+  it('a page 1 scrolls the screen back to its top once it lands; a further page does not', async () => {
+    const screen = await open('', page([order(1, 1)], 1, 3))
+    const scrolls = () => screen.page.scrollToTopRequests.value
+    expect(scrolls()).toBe(1)
+    doubles().http.reply('orders/myOrders', page([order(2, 1)], 2, 3), { times: 1 })
+    await screen.reachBottom()
+    expect(scrolls()).toBe(1)
+    doubles().http.hold('orders/myOrders')
+    await tapTab(screen.wrapper, '待收货')
+    expect(scrolls()).toBe(1)
+    doubles().http.last('orders/myOrders')!.respond(page([order(3, 2)]))
+    await flushPromises()
+    expect(scrolls()).toBe(2)
   })
 
   it('an empty page 1 shows "无此类数据"; so does an empty later page', async () => {
@@ -233,12 +258,15 @@ describe('paging', () => {
     const screen = await open('', SCRIPTED)
     await tapTab(screen.wrapper, '待评价')
     const loadings = doubles().feedback.loadings.length
+    // The review form raises the event over the list.
+    doubles().pages.open('/pages/order/evaluation')
     doubles().feedback.toast({ title: '评价成功' })
     doubles().events.emit('evaluation', { msg: 'evaluation success' })
     await flushPromises()
     expect(sent().slice(-1)).toEqual([[[4], 1]])
     // The reload runs under the screen that raised the event and leaves its toast in place.
     expect(doubles().feedback.loadings).toHaveLength(loadings)
+    await screen.comeBack()
     await tapTab(screen.wrapper, '待评价')
     expect(doubles().feedback.loadings).toHaveLength(loadings + 1)
   })
@@ -254,11 +282,13 @@ describe('actions', () => {
     const { wrapper } = await open('', SCRIPTED)
     if (answer === null) doubles().http.fail('orders/refund')
     else doubles().http.reply('orders/refund', answer)
+    const loadings = doubles().feedback.loadings.length
     await wrapper.find('[data-test="refund"]').trigger('click')
     await flushPromises()
     expect(doubles().feedback.modals.map((m) => m.content)).toEqual(['是否确认申请退款？'])
     expect(doubles().http.last('orders/refund')?.data).toEqual({ users_id: 1001, id: 3 })
-    expect(doubles().feedback.loadings.map((l) => l.title)).not.toContain('申请中...')
+    // No indicator before the answer, nor after it: the reload of "已取消" leaves the toast to be read.
+    expect(doubles().feedback.loadings).toHaveLength(loadings)
     expect(toasts()).toEqual([toast])
     expect(sent().at(-1)).toEqual(toCancelled ? [[5, 6, 8, 9, 10], 1] : [[1], 1])
   })
@@ -269,6 +299,21 @@ describe('actions', () => {
     await wrapper.find('[data-test="refund"]').trigger('click')
     await flushPromises()
     expect(doubles().http.calls('orders/refund')).toHaveLength(0)
+  })
+
+  it('leaving during the wait after a confirmed receipt takes "确认收货中..." away, and nothing follows', async () => {
+    vi.useFakeTimers()
+    doubles().http.reply('orders/myOrders', page([order(4, 3, { post_num: 'SF1' })]))
+    doubles().http.reply('orders/confirmOrder', success(null, '确认收货成功'))
+    const { wrapper } = await open('', SCRIPTED)
+    await wrapper.find('[data-test="confirm"]').trigger('click')
+    await flushPromises()
+    expect(doubles().feedback.loading?.title).toBe('确认收货中...')
+    doubles().pages.back(1, 'ui')
+    expect(doubles().feedback.loading).toBeNull()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(doubles().feedback.modals).toHaveLength(1)
+    expect(toasts()).toEqual([])
   })
 
   it.each([

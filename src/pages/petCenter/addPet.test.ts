@@ -12,8 +12,12 @@ const PHOTO = 'http://assets/app/uploads/p.png'
 const open = (route = ADD) => mountScreen(AddPet, route)
 type Screen = Awaited<ReturnType<typeof open>>
 const toasts = () => doubles().feedback.toasts.map((t) => t.title)
-const value = (screen: Screen, row: string) =>
-  (screen.wrapper.find(`.add-pet__${row} input`).element as HTMLInputElement).value
+/** A typed row's input value, or the text a picker row shows. */
+const value = (screen: Screen, row: string) => {
+  const shown = screen.wrapper.find(`.add-pet__${row} .add-pet__value`)
+  return shown.exists() ? shown.text() : (screen.wrapper.find(`.add-pet__${row} input`).element as HTMLInputElement).value
+}
+const pickerTexts = (screen: Screen) => screen.wrapper.findAll('.add-pet__picker .add-pet__value').map((v) => v.text())
 const photoAnswer = (body: unknown) => {
   doubles().transfer.autoUpload = () => (typeof body === 'string' ? body : JSON.stringify(body))
 }
@@ -60,7 +64,7 @@ describe('pet form, add mode', () => {
     expect(screen.wrapper.find('.add-pet__heading').text()).toBe('添加宠物')
     expect(screen.wrapper.find('.add-pet__submit').text()).toBe('添加宠物')
     expect([value(screen, 'birthday'), value(screen, 'breed')]).toEqual(['请选择', '点击选择'])
-    expect(screen.wrapper.findAll('.add-pet__picker input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+    expect(pickerTexts(screen)).toEqual([
       '宠物类别: 猫',
       '请选择宠物性别: 公',
       '宠物经常食用的食品: 牛肉',
@@ -72,6 +76,12 @@ describe('pet form, add mode', () => {
       '宠物其他情况: 无',
     ])
     expect(screen.wrapper.find('.add-pet__photo img').exists()).toBe(false)
+    // each picker row is one control: a button with no input of its own inside
+    const pickerRows = screen.wrapper.findAll('.add-pet__picker, .add-pet__birthday, .add-pet__breed')
+    expect(pickerRows).toHaveLength(11)
+    expect(pickerRows.map((row) => [row.attributes('role'), row.attributes('tabindex'), row.findAll('input, textarea, [tabindex]').length])).toEqual(
+      pickerRows.map(() => ['button', '0', 0]),
+    )
     expect(doubles().http.requests).toEqual([])
   })
 
@@ -183,7 +193,7 @@ describe('pet form, edit mode', () => {
       '旺财', '牛肉粮', '11.5kg', '鸡肉', '2020-11-3', '柯基犬',
     ])
     expect(edit.wrapper.find('.add-pet__photo img').attributes('src')).toBe('wangcai.png')
-    expect(edit.wrapper.findAll('.add-pet__picker input').map((i) => (i.element as HTMLInputElement).value)).toEqual([
+    expect(pickerTexts(edit)).toEqual([
       '宠物类别: 狗',
       '请选择宠物性别: 公',
       '宠物经常食用的食品: 三文鱼',
@@ -222,6 +232,22 @@ describe('pet form, edit mode', () => {
     expect(doubles().pages.backs).toEqual([1])
     expect(screen.page.unloaded).toBe(true)
     expect(toasts()).toEqual([])
+  })
+
+  it('an update answered after the user went back to the pet list: addPet still goes, the list stays', async () => {
+    doubles().storage.seed({ users_id: 1001 })
+    doubles().http.reply('pets/petDetail', success(detail))
+    doubles().http.hold('pets/updatePets')
+    const raised: unknown[] = []
+    doubles().events.on('addPet', (payload) => raised.push(payload))
+    doubles().pages.open('/pages/petCenter/petList')
+    const screen = await open(EDIT)
+    await submit(screen)
+    doubles().pages.back(1, 'ui')
+    doubles().http.last('pets/updatePets')!.respond(success(null, '修改成功'))
+    await flushPromises()
+    expect(raised).toEqual([{ msg: '宠物修改成功' }])
+    expect(doubles().pages.pushedPaths()).toEqual(['pages/petCenter/petList'])
   })
 
   it.each([
@@ -266,6 +292,20 @@ describe('pet form controls', () => {
     expect(screen.wrapper.find('.add-pet__photo img').attributes('src')).toBe(PHOTO)
   })
 
+  it('a picked file that is no picture fails the pick, goes nowhere and keeps the photo; the form can still save', async () => {
+    const screen = await open()
+    await upload(screen)
+    doubles().media.nextPick = ['_doc/tmp/notes.txt']
+    doubles().media.notPictures.add('_doc/tmp/notes.txt')
+    await screen.wrapper.find('.add-pet__photo').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual(['图片选择失败，请重新选择！'])
+    expect(doubles().transfer.uploads).toHaveLength(1)
+    expect(screen.wrapper.find('.add-pet__photo img').attributes('src')).toBe(PHOTO)
+    await submit(screen)
+    expect(toasts().at(-1)).toBe('请输入宠物名称')
+  })
+
   it('a failed upload toasts "图片上传失败" and a new photo replaces the old', async () => {
     const screen = await open()
     await upload(screen)
@@ -303,10 +343,9 @@ describe('pet form controls', () => {
     await emit('closeDialog')
     expect([dialog().props('show'), value(screen, 'birthday')]).toEqual([false, '请选择'])
     await screen.wrapper.find('.add-pet__birthday').trigger('click')
-    expect(screen.page.run('backPress', { from: 'backbutton' })).toEqual([true])
+    doubles().pages.back(1, 'browser')
     await flushPromises()
-    expect(dialog().props('show')).toBe(false)
-    expect(screen.page.run('backPress', { from: 'backbutton' })).toEqual([undefined])
+    expect([dialog().props('show'), screen.page.unloaded, doubles().events.count('closeDialog')]).toEqual([false, false, 1])
   })
 
   it('the breed row opens the breed list; any breed is taken, the kind stays, and the listeners end with the form', async () => {

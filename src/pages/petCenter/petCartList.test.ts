@@ -41,12 +41,12 @@ describe('pet-tag list', () => {
   it.each([
     ['one URL text', 'a.png', 'a.png'],
     ['a list', ['b.png', 'c.png'], 'b.png'],
-    ['an empty list', [], ''],
-    ['null', null, ''],
+    ['an empty list', [], pictures.placeholder],
+    ['null', null, pictures.placeholder],
   ])('a row shows the picture of an img given as %s', async (_case, img, src) => {
     doubles().http.reply('pets/petsCard', success([card(1, '豆豆', { img })]))
     const screen = await open()
-    expect(rows(screen)[0].find('img').attributes('src') ?? '').toBe(src)
+    expect(rows(screen)[0].find('img').attributes('src')).toBe(src)
   })
 
   it.each([
@@ -74,6 +74,7 @@ describe('pet-tag list', () => {
     await flushPromises()
     expect(doubles().http.calls('pets/petsCard')).toHaveLength(2)
     await press(screen, 1, '查看详情')
+    await screen.comeBack()
     await press(screen, 0, '扫描记录')
     const [detail, records] = opened()
     expect(JSON.parse(decodeURIComponent(detail.split('petCartInfo=')[1])).id).toBe(1)

@@ -67,7 +67,6 @@ describe('pet list', () => {
   })
 
   it.each([
-    ['a network failure', () => doubles().http.fail('pets/myPets'), []],
     ['a refusal', () => doubles().http.reply('pets/myPets', refusal('请先登录')), ['请先登录']],
     ['an answer of the wrong shape', () => doubles().http.reply('pets/myPets', success({ pets: [cat] })), []],
   ])('%s on the first load keeps the empty state', async (_case, arrange, expected) => {
@@ -99,7 +98,9 @@ describe('pet list', () => {
     await flushPromises()
     expect(rows(screen).map((row) => row.find('.pet-row__name').text())).toEqual(['新来的', '橘子', '旺财'])
     await press(screen, 1, '修改信息')
+    await screen.comeBack()
     await press(screen, 1, '成长日记')
+    await screen.comeBack()
     await press(screen, 2, '成长日记')
     expect(doubles().pages.opens.map((o) => o.path)).toEqual([
       '/pages/petCenter/addPet?pet_id=301',

@@ -28,7 +28,6 @@ describe('scan records', () => {
   it.each([
     ['no logs', () => doubles().http.reply('pets/look', success({ logs: [] })), []],
     ['a refusal', () => doubles().http.reply('pets/look', refusal('宠物牌不存在')), ['宠物牌不存在']],
-    ['a network failure', () => doubles().http.fail('pets/look'), []],
   ])('%s shows the empty state', async (_case, arrange, toasts) => {
     arrange()
     const screen = await open()

@@ -45,13 +45,21 @@ describe('the about article', () => {
 
   it.each([
     ['a refusal toasts its msg', (e: string) => doubles().http.reply(e, refusal('暂无相关内容')), '暂无相关内容'],
-    ['no network stays silent', (e: string) => doubles().http.fail(e), undefined],
   ])('%s and keeps the empty state and the title', async (_name, answer, toast) => {
     answer('aboutUs')
     const screen = await open('3')
     expectEmptyState(screen)
     expect(screen.page.title.value).toBe('关于我们')
     expect(doubles().feedback.lastToast?.title).toBe(toast)
+  })
+
+  it('no network stays silent, keeps the title, and shows the failure instead of "协议制定中..."', async () => {
+    doubles().http.fail('aboutUs')
+    const screen = await open('3')
+    expect(screen.wrapper.find('.about__empty').exists()).toBe(false)
+    expect(screen.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    expect(screen.page.title.value).toBe('关于我们')
+    expect(doubles().feedback.toasts).toEqual([])
   })
 
   it('renders hostile content harmless and follows no link', async () => {

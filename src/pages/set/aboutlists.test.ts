@@ -13,6 +13,7 @@ describe('the about list', () => {
     for (const row of rows) {
       await row.trigger('click')
       opened.push(pages.pushedPaths().at(-1)!)
+      await screen.comeBack()
     }
     expect(opened).toEqual(['pages/set/about?type=1', 'pages/set/about?type=2', 'pages/set/about?type=5'])
     expect(http.requests).toHaveLength(0)

@@ -27,13 +27,14 @@ describe('replies to me', () => {
   })
 
   it('shows the comment as HTML with its emoji, the post quoted; a tap on the HTML opens the post once, without animation', async () => {
-    const { wrapper } = await open([notice({ community_id: 'a&b' })])
+    const { wrapper, comeBack } = await open([notice({ community_id: 'a&b' })])
     const picture = wrapper.find('.k-rich-text img')
     expect(picture.attributes('src')).toBe('https://assets.test/emoji/100.gif')
     expect(wrapper.find('.member-list__quote').text()).toBe('周末的草地派对')
     await picture.trigger('click')
     expect(doubles().media.previews).toEqual([])
     expect(doubles().pages.opens).toEqual([{ path: '/pages/community/communityDetail?id=a%26b', options: expect.objectContaining({ animation: 'none' }) }])
+    await comeBack()
     await wrapper.find('.member-list__name').trigger('click')
     expect(doubles().pages.opens).toHaveLength(2)
   })

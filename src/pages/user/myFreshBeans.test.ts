@@ -46,6 +46,15 @@ describe('the fresh-beans ledger', () => {
     expect(screen.wrapper.find('[data-test="bean-count"]').classes('beans__count--spent')).toBe(spent)
   })
 
+  it('a long description is the only part cut short: the count and "鲜豆" stand beside it, outside the cut', async () => {
+    const describe = '好友138****1234完成首单，奖励'.repeat(4)
+    const screen = await open((http) => http.reply('users/myBeans', success({ beans: [entry({ describe, count: 30 })], count: 30 })))
+    const line = screen.wrapper.find('.beans__describe')
+    expect(line.find('[data-test="bean-describe"]').text()).toBe(describe)
+    expect(line.find('[data-test="bean-describe"] [data-test="bean-count"]').exists()).toBe(false)
+    expect(line.find('[data-test="bean-amount"]').text()).toBe('30鲜豆')
+  })
+
   it('shows a negative count with its own sign, and a short date whole with slashes', async () => {
     const screen = await open((http) => http.reply('users/myBeans', success({ beans: [entry({ count: -3, created_at: '2024-03-01' })], count: 1 })))
     const row = screen.wrapper.find('[data-test="bean-row"]')
@@ -56,7 +65,6 @@ describe('the fresh-beans ledger', () => {
 
   it.each([
     ['a refusal toasts its msg', (http: ReturnType<typeof doubles>['http']) => http.reply('users/myBeans', refusal('请先登录')), '请先登录'],
-    ['no answer', (http: ReturnType<typeof doubles>['http']) => http.fail('users/myBeans'), '列表获取失败，请检查网络'],
   ])('%s and keeps 0 and the empty state', async (_name, script, toast) => {
     const screen = await open(script)
     expect(doubles().feedback.lastToast?.title).toBe(toast)

@@ -20,3 +20,12 @@ it('an entry shows author and the whole text, no pictures, place or time; a tap 
   await entry.find('.member-list__text').trigger('click')
   expect(doubles().pages.opens).toEqual([{ path: '/pages/community/communityDetail?id=7', options: expect.objectContaining({ animation: 'none' }) }])
 })
+
+it('a post collected between two page loads is listed once: the later page skips what is already listed', async () => {
+  const entry = (id: number) => ({ id, avatar: '', name: '作者', content: `收藏${id}` })
+  doubles().http.reply('community/mycollection', success({ data: [3, 2, 1].map(entry), current_page: 1, last_page: 2 }), { times: 1 })
+  doubles().http.reply('community/mycollection', success({ data: [1, 0].map(entry), current_page: 2, last_page: 2 }), { times: 1 })
+  const { wrapper, reachBottom } = await mountScreen(Collections, 'pages/user/mycollent')
+  await reachBottom()
+  expect(wrapper.findAll('.member-list__text').map((t) => t.text())).toEqual(['收藏3', '收藏2', '收藏1', '收藏0'])
+})

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { pictures } from '@/common/assets'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import OtherCenter from './otherCenter.vue'
@@ -26,8 +27,12 @@ function view(wrapper: VueWrapper) {
   return {
     chips: () => wrapper.findAll('.other-center__chip').map((c) => c.text()),
     name: () => wrapper.find('.other-center__name').text(),
-    avatar: () => wrapper.find('.other-center__avatar img').exists(),
-    empty: () => (wrapper.find('.other-center__empty').exists() ? wrapper.find('.other-center__empty-text').text() : null),
+    avatar: () => {
+      const img = wrapper.find('.other-center__avatar img')
+      return img.exists() ? img.attributes('src') : null
+    },
+    placeholder: () => wrapper.find('.other-center__skeleton').exists() && wrapper.find('.other-center__skeleton-avatar').exists(),
+    empty: () => (wrapper.find('.other-center__empty').exists() ? wrapper.find('.other-center__empty .van-empty__description').text() : null),
     pets: () => wrapper.findAll('.pet-row__about').map((p) => p.text()),
     petSigns: () => wrapper.findAll('.pet-row__head').map((h) => h.find('.pet-row__sex').attributes('aria-label') ?? null),
     posts: () => wrapper.findAll('.k-post__content').map((p) => p.text()),
@@ -58,11 +63,11 @@ afterEach(() => {
 })
 
 describe('otherCenter: the profile', () => {
-  it('reads "0岁" and an empty chip before the profile, and no list text until the pets answer', async () => {
+  it('reads "0岁" and an empty chip before the profile, which a placeholder holds, and no list text until the pets answer', async () => {
     doubles().http.hold('users/otherInfo').hold('pets/otherPets')
     const { view } = await open()
     expect(view.chips()).toEqual(['0岁', ''])
-    expect(view.avatar()).toBe(false)
+    expect([view.avatar(), view.placeholder()]).toEqual([null, true])
     expect(view.empty()).toBe('')
     const [info, pets] = [doubles().http.last('users/otherInfo')!, doubles().http.last('pets/otherPets')!]
     expect(info.data).toEqual({ users_id: 1001, other_users_id: '65' })
@@ -71,7 +76,7 @@ describe('otherCenter: the profile', () => {
     await flushPromises()
     expect(view.chips()).toEqual(['5岁', '男'])
     expect(view.name()).toBe('阿拉斯加·雪球')
-    expect(view.avatar()).toBe(true)
+    expect([view.avatar(), view.placeholder()]).toEqual(['https://assets.test/u65.svg', false])
     expect(doubles().http.calls('community/other_community')).toHaveLength(0)
   })
 
@@ -86,19 +91,21 @@ describe('otherCenter: the profile', () => {
     expect(view.chips()[1]).toBe(shown)
   })
 
-  it('a blank birthday and no avatar read 0岁 and no picture; a refusal toasts, no answer is silent', async () => {
+  it('a blank birthday and no avatar read 0岁 and the default avatar; a refusal toasts and shows no profile, no answer is silent', async () => {
     const blank = await open({ profile: profile({ birthday: ' ', avatar: '' }) })
     expect(blank.view.chips()[0]).toBe('0岁')
-    expect(blank.view.avatar()).toBe(false)
+    expect(blank.view.avatar()).toBe(pictures.defaultAvatar)
     await blank.unload()
 
     doubles().http.reply('users/otherInfo', refusal('该用户不存在'), { times: 1 })
-    await mountScreen(OtherCenter, ROUTE)
+    const refused = view((await mountScreen(OtherCenter, ROUTE)).wrapper)
     expect(doubles().feedback.toasts.map((t) => t.title)).toEqual(['该用户不存在'])
+    expect([refused.avatar(), refused.placeholder(), refused.name()]).toEqual([null, false, ''])
     doubles().http.fail('users/otherInfo', { times: 1 })
     const silent = await mountScreen(OtherCenter, ROUTE)
     expect(doubles().feedback.toasts).toHaveLength(1)
     expect(view(silent.wrapper).chips()).toEqual(['0岁', ''])
+    expect(view(silent.wrapper).placeholder()).toBe(false)
   })
 })
 
@@ -223,6 +230,22 @@ describe('otherCenter: blocking', () => {
     await titleButton()
     expect(doubles().feedback.lastToast?.title).toBe('操作失败')
     expect(heard).toHaveLength(1)
+    expect(doubles().pages.backs).toEqual([1])
+  })
+
+  it('a tap while the block is on its way asks nothing more; its answer after the user left still raises community, and goes back from nothing', async () => {
+    const heard = emitted()
+    const { titleButton } = await open()
+    doubles().http.hold('inform/black')
+    await titleButton()
+    await titleButton()
+    expect(doubles().feedback.modals).toHaveLength(1)
+    expect(doubles().http.calls('inform/black')).toHaveLength(1)
+    doubles().pages.back(1, 'ui')
+    doubles().http.last('inform/black')!.respond(success(null, '拉黑成功'))
+    await flushPromises()
+    expect(heard).toEqual([{ msg: '页面更新' }])
+    expect(doubles().feedback.toasts).toEqual([])
     expect(doubles().pages.backs).toEqual([1])
   })
 

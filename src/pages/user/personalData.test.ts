@@ -2,6 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestUrl } from '@/common/request'
 import AvatarCropper from '@/components/user/AvatarCropper.vue'
+import type { RecordedUpload } from '@/platform/doubles'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen, type MountedScreen } from '@/test/screen'
 import PersonalData from './personalData.vue'
@@ -128,7 +129,6 @@ describe('the picture upload', () => {
 
   it.each([
     ['a refusal', JSON.stringify(refusal('上传失败'))],
-    ['a text that is not JSON', '<html>502</html>'],
     ['a success without data', JSON.stringify(success(''))],
     ['a success whose data is not a text', JSON.stringify(success({ url: 'x' }))],
   ])('%s changes nothing and shows nothing', async (_name, body) => {
@@ -140,10 +140,15 @@ describe('the picture upload', () => {
     expect(doubles().feedback.toasts).toEqual([])
   })
 
-  it('no answer says so and keeps the old picture', async () => {
+  it.each([
+    ['no answer', (u: RecordedUpload) => u.fail()],
+    ['an error page', (u: RecordedUpload) => u.respond('<html>502</html>', 502)],
+    ['a text that is not JSON', (u: RecordedUpload) => u.respond('<html>oops</html>')],
+    ['an error status with an envelope', (u: RecordedUpload) => u.respond(JSON.stringify(success('http://assets.test/x.png')), 500)],
+  ])('%s says there was no answer and keeps the old picture', async (_case, answer) => {
     const screen = await open()
     await crop(screen)
-    doubles().transfer.uploads[0].fail()
+    answer(doubles().transfer.uploads[0])
     await flushPromises()
     expect(shown(screen).avatar).toBe('http://assets.test/u57.svg')
     expect(doubles().feedback.lastToast?.title).toBe('上传失败，请检查网络')
@@ -214,7 +219,7 @@ describe('saving', () => {
 
   it.each([
     ['a refusal', refusal('昵称不合法'), '昵称不合法'],
-    ['an answer that is not JSON', '<html>500</html>', undefined],
+    ['an answer that is not JSON, told as no answer', '<html>500</html>', '请求失败，请稍后再试！'],
     ['no answer', null, '请求失败，请稍后再试！'],
   ])('%s stays with the values as edited', async (_name, answer, toast) => {
     vi.useFakeTimers()

@@ -188,20 +188,43 @@ describe('invitations: loading and the share bar', () => {
     expect(feedback.toasts).toHaveLength(1)
   })
 
-  it('after a failed shareCode the shares and the copy pass an empty link, and the QR card has no picture', async () => {
+  it.each([
+    ['a refusal', (http: Http) => http.reply('users/shareCode', refusal('生成失败')), '生成失败'],
+    ['no answer', (http: Http) => http.fail('users/shareCode'), '请求失败，请检查网络'],
+    ['an error page', (http: Http) => http.reply('users/shareCode', '<html>500</html>', { statusCode: 500 }), '请求失败，请检查网络'],
+    ['a link of blanks', (http: Http) => http.reply('users/shareCode', success({ url: ' ', img: '' })), undefined],
+  ])('after %s of shareCode nothing is shared or copied, and each tap says the link is missing', async (_case, arrange, toast) => {
     const { screen, way } = await withBar((http) => {
       http.reply('users/shareInfo', pageOf([], 1))
-      http.reply('users/shareCode', refusal('生成失败'))
+      arrange(http)
     })
     const { share, clipboard, feedback } = doubles()
-    expect(feedback.toasts.map((t) => t.title)).toContain('生成失败')
+    if (toast) expect(feedback.toasts.map((t) => t.title)).toContain(toast)
+    const before = feedback.toasts.length
     await way('QQ')
     await way('微信')
     await way('复制连接')
-    expect(share.sentTo.map((s) => s.href)).toEqual(['', ''])
-    expect(clipboard.texts).toEqual([''])
+    expect(share.sentTo).toEqual([])
+    expect(clipboard.texts).toEqual([])
+    expect(feedback.toasts.slice(before).map((t) => t.title)).toEqual(Array(3).fill('邀请链接暂未获取,请稍后重试！'))
     await way('二维码')
     expect(screen.wrapper.find('.shar__qr-picture').exists()).toBe(false)
+  })
+
+  it('a tap before the link has come shares nothing; once it comes, the copy carries it', async () => {
+    const { way } = await withBar((http) => {
+      http.reply('users/shareInfo', pageOf([], 1))
+      http.hold('users/shareCode')
+    })
+    const { http, clipboard, feedback } = doubles()
+    await way('复制连接')
+    expect(clipboard.texts).toEqual([])
+    expect(feedback.lastToast?.title).toBe('邀请链接暂未获取,请稍后重试！')
+    http.calls('users/shareCode')[0].respond(CODE)
+    await flushPromises()
+    await way('复制连接')
+    expect(clipboard.texts).toEqual(['https://kornelo.example.com/invite?code=KN1001'])
+    expect(feedback.lastToast?.title).toBe('复制成功,前往粘贴即可！')
   })
 
   it('the QR card shows the stored user and the picture; only its close icon closes it', async () => {

@@ -200,10 +200,29 @@ describe('the header', () => {
     expect(header(screen).name).toBe('昵称')
     expect(doubles().storage.getSync('users')).toBeUndefined()
   })
+
+  it('shows the latest refresh when an older answer arrives last', async () => {
+    doubles().http.hold('users/refresh', 2)
+    doubles().storage.seed(loggedIn())
+    const screen = track(await mountScreen(UsersCenter, ROUTE))
+    doubles().events.emit('usercenter_login', { msg: '页面更新' })
+    const [older, newer] = doubles().http.calls('users/refresh')
+    newer.respond(success(user({ name: '新名字' })))
+    await flushPromises()
+    older.respond(success(user({ name: '旧名字' })))
+    await flushPromises()
+    expect(header(screen).name).toBe('新名字')
+    expect(doubles().storage.getSync('users')).toEqual(user({ name: '新名字' }))
+  })
 })
 
 describe('logout', () => {
-  const others = { agreement: '1', '60s': 1700000000000, customPhone: '400-800-1234', customQQ: 'kornelo', isShowActivity: 'yes' }
+  const others = {
+    agreement: '1', '60s': 1700000000000, customPhone: '400-800-1234', customQQ: 'kornelo', isShowActivity: 'yes',
+    productDetailHeader: { id: 7, title: '猫粮' }, productModel: '1.5kg',
+  }
+  // The last user's hand-offs: the notice opened last and the parcel page with its tracking number.
+  const handOffs = { messageInfo: { id: 3, title: '订单已发货', describe: '运单号 SF123' }, orderWuliu: 'https://kuaidi.example.com/?no=SF123' }
 
   it('logged out only says so', async () => {
     const screen = await open(others)
@@ -222,9 +241,9 @@ describe('logout', () => {
     expect(doubles().feedback.toasts).toHaveLength(0)
   })
 
-  it('confirmed removes only the two keys, toasts, and raises usercenter_login 200 ms later', async () => {
+  it('confirmed removes the user and the hand-offs holding their data, toasts, and raises usercenter_login 200 ms later', async () => {
     vi.useFakeTimers()
-    const screen = await open(loggedIn(others))
+    const screen = await open(loggedIn({ ...others, ...handOffs }))
     const heard: unknown[] = []
     doubles().events.on('usercenter_login', (payload) => heard.push({ payload, usersId: doubles().storage.getSync('users_id') }))
 

@@ -1,2 +1,2 @@
 import 'vant/es/dialog/style'
-export { showDialog } from 'vant'
+export { Dialog } from 'vant'

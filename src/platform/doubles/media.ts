@@ -1,5 +1,5 @@
 import { registerFile } from '../files'
-import { PickFailure, type ChosenVideo, type MediaPort, type PictureSource } from '../media'
+import { NotAPicture, PickFailure, type ChosenVideo, type MediaPort, type PictureSource } from '../media'
 
 export class MediaDouble implements MediaPort {
   /** What the next pick gives: picked paths, the user's cancel, or a failure. */
@@ -10,6 +10,8 @@ export class MediaDouble implements MediaPort {
   readonly videoPicks: { sourceType: PictureSource[]; maxDuration: number }[] = []
   /** Paths whose compression fails. */
   readonly compressFailures = new Set<string>()
+  /** Paths that cannot be read as pictures. */
+  readonly notPictures = new Set<string>()
   readonly compressed: string[] = []
   readonly previews: { urls: string[]; current?: number; loop?: boolean }[] = []
   readonly saved: string[] = []
@@ -29,6 +31,7 @@ export class MediaDouble implements MediaPort {
     return { ...next }
   }
   async compressImage({ src }: { src: string; quality: number }) {
+    if (this.notPictures.has(src)) throw new NotAPicture()
     if (this.compressFailures.has(src)) throw new Error('compressImage:fail')
     this.compressed.push(src)
     return { tempFilePath: `${src}.compressed.jpg` }

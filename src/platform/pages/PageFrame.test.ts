@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { onPullDownRefresh, useScreen } from './hooks'
+import { onPullDownRefresh, onReachBottom, useScreen } from './hooks'
 import PageFrame from './PageFrame.vue'
 import { PageStack } from './stack'
 
@@ -93,5 +93,108 @@ describe('the pull-down indicator', () => {
     await flushPromises()
     expect(head.find('.k-page__indicator').exists()).toBe(false)
     expect(head.text()).toContain('加载中')
+  })
+})
+
+describe('the screen body', () => {
+  it('is a keyboard stop named by the window title as it stands, or the app name where a screen has none', async () => {
+    const stack = new PageStack(() => QuickScreen)
+    stack.start()
+    stack.open('/pages/set/about?type=1')
+    const about = stack.current()!
+    const frame = mount(PageFrame, { props: { page: about, stack, active: true, withTabBar: false } })
+    const body = frame.get('.k-page__body')
+    expect([body.attributes('tabindex'), body.attributes('role'), body.attributes('aria-label')]).toEqual(['0', 'region', '关于我们'])
+    about.title.value = '猫咪日常'
+    await flushPromises()
+    expect(body.attributes('aria-label')).toBe('猫咪日常')
+
+    stack.open('/pages/petCenter/addPet?pet_id=no')
+    const untitled = mount(PageFrame, { props: { page: stack.current()!, stack, active: true, withTabBar: false } })
+    expect(untitled.get('.k-page__body').attributes('aria-label')).toBe('Kornelo')
+  })
+})
+
+describe('reaching the bottom of a screen too short to scroll', () => {
+  const reached: number[] = []
+  const Short = defineComponent({
+    setup() {
+      onReachBottom(() => reached.push(1))
+      return () => h('p', '当前无数据')
+    },
+  })
+
+  function frame() {
+    reached.length = 0
+    const stack = new PageStack(() => Short)
+    stack.start()
+    stack.open('/pages/community/channelList?id=2')
+    const wrapper = mount(PageFrame, { props: { page: stack.current()!, stack, active: true, withTabBar: false } })
+    const body = wrapper.get('.k-page__body').element as HTMLElement
+    return { wrapper, body }
+  }
+
+  function swipe(el: Element, from: number, to: number) {
+    const start = new Event('touchstart', { bubbles: true }) as Event & { touches: unknown[] }
+    Object.defineProperty(start, 'touches', { value: [{ clientX: 100, clientY: from }] })
+    el.dispatchEvent(start)
+    const end = new Event('touchend', { bubbles: true }) as Event & { changedTouches: unknown[] }
+    Object.defineProperty(end, 'changedTouches', { value: [{ clientX: 100, clientY: to }] })
+    el.dispatchEvent(end)
+  }
+
+  const wheel = (el: Element, deltaY: number, timeStamp: number) => {
+    const event = new WheelEvent('wheel', { deltaY, bubbles: true })
+    Object.defineProperty(event, 'timeStamp', { value: timeStamp })
+    el.dispatchEvent(event)
+  }
+
+  it.each([
+    ['a swipe up', (el: Element) => swipe(el, 500, 300), 1],
+    ['a short swipe up', (el: Element) => swipe(el, 500, 480), 0],
+    ['a swipe down', (el: Element) => swipe(el, 300, 500), 0],
+    ['one wheel gesture down', (el: Element) => [0, 50, 100, 150].forEach((t) => wheel(el, 40, 1000 + t)), 1],
+    ['two wheel gestures down', (el: Element) => [0, 50, 1000, 1050].forEach((t) => wheel(el, 40, 1000 + t)), 2],
+    ['a wheel up', (el: Element) => wheel(el, -40, 1000), 0],
+  ])('%s reaches it %i time(s)', (_case, gesture, times) => {
+    const { wrapper, body } = frame()
+    gesture(body)
+    expect(reached).toHaveLength(times)
+    wrapper.unmount()
+  })
+
+  it('leaves a screen that scrolls to its scroll events', () => {
+    const { wrapper, body } = frame()
+    Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(body, 'clientHeight', { value: 700, configurable: true })
+    swipe(body, 500, 300)
+    wheel(body, 40, 1000)
+    expect(reached).toHaveLength(0)
+    wrapper.unmount()
+  })
+})
+
+describe('scrolling back to the top', () => {
+  it('the frame\'s scrolling body follows each request of its screen', async () => {
+    let scrollToTop!: () => void
+    const TallScreen = defineComponent({
+      setup() {
+        scrollToTop = useScreen().scrollToTop
+        return () => h('div', { style: 'height: 3000px' }, 'orders')
+      },
+    })
+    const stack = new PageStack(() => TallScreen)
+    stack.start()
+    stack.open('/pages/order/orderList')
+    const wrapper = mount(PageFrame, { props: { page: stack.current()!, stack, active: true, withTabBar: false }, attachTo: document.body })
+    await flushPromises()
+    const body = wrapper.get('.k-page__body').element
+    for (const offset of [600, 900]) {
+      body.scrollTop = offset
+      scrollToTop()
+      await flushPromises()
+      expect(body.scrollTop).toBe(0)
+    }
+    wrapper.unmount()
   })
 })

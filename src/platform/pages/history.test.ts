@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { doubles } from '@/test/platform'
-import { attachHistory, openBackLayer, type DeepLinkGate } from './history'
+import { attachHistory, type DeepLinkGate } from './history'
 
 let detach: (() => void) | undefined
 
@@ -143,11 +143,13 @@ describe('an address followed while the app runs', () => {
 })
 
 describe('a layer over the top screen (a preview, a sheet)', () => {
-  it('is closed by the browser back, and the screen stays', async () => {
+  const openLayer = (cancel: () => void = () => {}, holdsBack?: () => boolean) => doubles().pages.layers.add({ cancel, holdsBack })
+
+  it('is closed by the browser back as its cancel, and the screen stays', async () => {
     const stack = start()
     stack.open('/pages/index/productEvaluation?orderId=1')
     const closes: string[] = []
-    const layer = openBackLayer(() => closes.push('closed'))
+    const layer = openLayer(() => closes.push('closed'))
     await browserBack()
     expect(closes).toEqual(['closed'])
     expect(routes()).toEqual(['pages/index/index', 'pages/index/productEvaluation?orderId=1'])
@@ -157,14 +159,58 @@ describe('a layer over the top screen (a preview, a sheet)', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
+  it('closes the topmost of two first, one per back, then the screen', async () => {
+    const stack = start()
+    stack.open('/pages/index/productEvaluation?orderId=1')
+    const closes: string[] = []
+    openLayer(() => closes.push('sheet'))
+    openLayer(() => closes.push('dialog'))
+    await browserBack()
+    expect(closes).toEqual(['dialog'])
+    await browserBack()
+    expect(closes).toEqual(['dialog', 'sheet'])
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/productEvaluation?orderId=1'])
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
   it('takes its entry along when it closes by itself, so the next back closes the screen', async () => {
     const stack = start()
     stack.open('/pages/index/productEvaluation?orderId=1')
     const entries = window.history.length
-    const layer = openBackLayer(() => {})
+    const layer = openLayer()
     expect(window.history.length).toBe(entries + 1)
     layer.closed()
     await settle()
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('closed by the title bar back, takes its entry along too', async () => {
+    const stack = start()
+    stack.open('/pages/index/productEvaluation?orderId=1')
+    const closes: string[] = []
+    openLayer(() => closes.push('closed'))
+    stack.back(1, 'ui')
+    await settle()
+    expect(closes).toEqual(['closed'])
+    expect(window.location.hash).toBe('#/pages/index/productEvaluation?orderId=1')
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('that holds the back keeps its entry and its screen', async () => {
+    const stack = start()
+    stack.open('/pages/index/productEvaluation?orderId=1')
+    let holding = true
+    const closes: string[] = []
+    openLayer(() => closes.push('closed'), () => holding)
+    await browserBack()
+    expect(closes).toEqual([])
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/productEvaluation?orderId=1'])
+    holding = false
+    await browserBack()
+    expect(closes).toEqual(['closed'])
     await browserBack()
     expect(routes()).toEqual(['pages/index/index'])
   })
@@ -173,16 +219,34 @@ describe('a layer over the top screen (a preview, a sheet)', () => {
     const stack = start()
     stack.open('/pages/index/productList')
     const closes: string[] = []
-    openBackLayer(() => closes.push('closed'))
+    openLayer(() => closes.push('closed'))
     stack.open('/pages/index/productDetail?orderId=1')
     await settle()
     expect(closes).toEqual(['closed'])
     await browserBack()
     expect(routes()).toEqual(['pages/index/index', 'pages/index/productList'])
-    openBackLayer(() => closes.push('closed again'))
+    openLayer(() => closes.push('closed again'))
     stack.back()
     await settle()
     expect(closes).toEqual(['closed', 'closed again'])
+    expect(window.location.hash).toBe('#/pages/index/index')
+  })
+
+  it('closed by itself just before its answer opens a screen leaves the opener its own entry', async () => {
+    // The scanner: its result opens the binding screen while its entry is still going.
+    const stack = start()
+    stack.open('/pages/petCenter/petCartList')
+    const scanner = openLayer()
+    await settle()
+    scanner.closed()
+    stack.open('/pages/petCenter/addPetCart?url=x')
+    await settle()
+    expect(window.location.hash).toBe('#/pages/petCenter/addPetCart?url=x')
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index', 'pages/petCenter/petCartList'])
+    expect(window.location.hash).toBe('#/pages/petCenter/petCartList')
+    await browserBack()
+    expect(routes()).toEqual(['pages/index/index'])
     expect(window.location.hash).toBe('#/pages/index/index')
   })
 })

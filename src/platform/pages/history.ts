@@ -16,12 +16,6 @@ export interface DeepLinkGate {
   hold(route: string): void
 }
 
-/** Something over the top screen that the browser's back closes first. */
-export interface BackLayer {
-  /** The layer closed by itself (its own button): its history entry goes. */
-  closed(): void
-}
-
 export function hashOf(route: string): string {
   return `#/${route}`
 }
@@ -31,68 +25,64 @@ export function routeFromHash(hash: string): string {
   return hash.replace(/^#\/?/, '')
 }
 
-let openLayer: ((close: () => void) => BackLayer) | null = null
-
-/**
- * Gives a preview or a sheet its own history entry, so that the browser's back closes
- * it (through `close`) instead of leaving the screen. Without a browser history (tests
- * of the ports alone) nothing is recorded.
- */
-export function openBackLayer(close: () => void): BackLayer {
-  return openLayer ? openLayer(close) : { closed() {} }
-}
-
 /**
  * Keeps the top screen in the location hash and maps the browser's back button
  * to going back. Opening the app at a screen's address builds [entry tab, screen];
  * an address followed while the app runs (a link, the address bar) opens its screen
- * on top, and back returns to where the user was.
+ * on top, and back returns to where the user was. Each open layer has an entry above
+ * its screen's, so that the browser's back reaches the layer first.
  */
 export function attachHistory(stack: PageStack, win: Window = window, gate?: DeepLinkGate): () => void {
-  const layers: { close: () => void }[] = []
   // History moves that we caused and whose popstate is still to come; what we do
   // meanwhile waits for them, so that a push never lands on an entry about to go.
   let pending = 0
   const waiting: (() => void)[] = []
   // Set while a followed address opens its screen: the browser already made its entry.
   let following = false
+  // The layers' entries above the top screen's entry.
+  let mirrored = 0
+  // Set while the browser's back closes layers: it has already passed their entries.
+  let browserClosing = false
 
   const depth = () => stack.pushed.length
   const topHash = () => hashOf(stack.current()?.route ?? entryScreen)
-  const state = (): HistoryState => ({ kDepth: depth(), kTab: stack.currentTab.value, ...(layers.length > 0 ? { kLayer: layers.length } : {}) })
-  const replace = () => win.history.replaceState(state(), '', topHash())
-  const push = () => win.history.pushState(state(), '', topHash())
   const later = (step: () => void) => {
     if (pending > 0) waiting.push(step)
     else step()
   }
+  // Each entry is written as things stand when it is asked for, even when it waits
+  // for an earlier move: a screen opened meanwhile gets its own entry, never this one.
+  const entry = (layer = mirrored): [HistoryState, string] => [
+    { kDepth: depth(), kTab: stack.currentTab.value, ...(layer > 0 ? { kLayer: layer } : {}) },
+    topHash(),
+  ]
+  const replace = () => {
+    const [state, hash] = entry()
+    later(() => win.history.replaceState(state, '', hash))
+  }
+  const push = (layer = mirrored) => {
+    const [state, hash] = entry(layer)
+    later(() => win.history.pushState(state, '', hash))
+  }
   const go = (delta: number) => {
     if (delta === 0) return
-    pending += 1
-    win.history.go(delta)
-  }
-  /** Closes every open layer (the screens change under them); their entries are to go. */
-  const dropLayers = (): number => {
-    const dropped = layers.splice(0)
-    for (const layer of dropped.reverse()) layer.close()
-    return dropped.length
+    later(() => {
+      pending += 1
+      win.history.go(delta)
+    })
   }
 
-  openLayer = (close) => {
-    const layer = { close }
-    layers.push(layer)
-    later(push)
-    return {
-      closed() {
-        const at = layers.indexOf(layer)
-        if (at < 0) return
-        const above = layers.length - at
-        layers.splice(at)
-        later(() => go(-above))
-        later(replace)
-      },
+  const offLayers = stack.layers.onChange((change) => {
+    if (change.kind === 'open') {
+      mirrored += 1
+      return push()
     }
-  }
+    if (browserClosing) return
+    // Closed by itself or by the title bar's back: its entry goes.
+    mirrored -= 1
+    go(-1)
+    replace()
+  })
 
   const admitted = (route: string): boolean => {
     if (!gate || gate.admits(route)) return true
@@ -114,43 +104,63 @@ export function attachHistory(stack: PageStack, win: Window = window, gate?: Dee
 
   const unsubscribe = stack.onChange((change) => {
     const browserBack = change.kind === 'pop' && change.source === 'browser'
-    // The browser's back has already passed the entries of the layers it closes.
-    const dropped = browserBack ? (dropLayers(), 0) : dropLayers()
+    // A change of screens has closed every layer; the browser's back has passed their entries already.
+    const dropped = browserBack ? 0 : mirrored
+    mirrored = 0
     if (change.kind === 'push') {
       if (following && dropped === 0) {
         // The followed address's own entry becomes the new screen's.
-        later(replace)
+        replace()
       } else {
         // Down to the screen's own entry (past the followed address's, if any), then one for the new screen.
-        later(() => go(-(dropped + (following ? 1 : 0))))
-        later(push)
+        go(-(dropped + (following ? 1 : 0)))
+        push()
       }
       return
     }
     const popped = change.kind === 'pop' ? (browserBack ? 0 : change.count) : change.popped
     if (following && change.kind === 'switch' && popped + dropped > 0) {
       // Back to the old tab's entry (the pushed screens are closed), then the new tab's own.
-      later(() => go(-(popped + dropped + 1)))
-      later(push)
+      go(-(popped + dropped + 1))
+      push()
       return
     }
-    later(() => go(-(popped + dropped)))
-    later(replace)
+    go(-(popped + dropped))
+    replace()
   })
 
   /** An address followed while the app runs, as a deep link into it. */
   function follow(route: string) {
     const path = route.split('?')[0]
     const top = stack.current()
-    if (!route || route === top?.route || !admitted(route)) return later(() => go(-1))
+    if (!route || route === top?.route || !admitted(route)) return go(-1)
     following = true
     try {
       // open() switches tabs for a tab path and refuses an undeclared one.
-      if (!stack.open(`/${route}`)) later(() => go(-1))
-      else if (isTabScreen(path) && stack.current() === top) later(replace)
+      if (!stack.open(`/${route}`)) go(-1)
+      else if (isTabScreen(path) && stack.current() === top) replace()
     } finally {
       following = false
     }
+  }
+
+  /** The browser's back passed layer entries down to `layer`: their layers close, topmost first. */
+  function closeLayers(layer: number) {
+    browserClosing = true
+    try {
+      while (mirrored > layer && stack.layers.size > 0) {
+        const before = stack.layers.size
+        stack.back(1, 'browser')
+        // A layer that holds the back keeps its entries, this one and those under it.
+        if (stack.layers.size === before) break
+        mirrored -= 1
+      }
+    } finally {
+      browserClosing = false
+    }
+    if (stack.layers.size === 0) mirrored = layer
+    for (let kept = layer + 1; kept <= mirrored; kept++) push(kept)
+    if (mirrored === layer) replace()
   }
 
   const onPopState = (event: PopStateEvent) => {
@@ -161,13 +171,11 @@ export function attachHistory(stack: PageStack, win: Window = window, gate?: Dee
     }
     const target = event.state as HistoryState | null
     if (typeof target?.kDepth !== 'number') return follow(routeFromHash(win.location.hash))
-    if (target.kDepth === depth() && (target.kLayer ?? 0) < layers.length) {
-      // Back over a preview or a sheet closes only it.
-      const closing = layers.splice(target.kLayer ?? 0)
-      for (const layer of closing.reverse()) layer.close()
-      return replace()
-    }
+    if (target.kDepth === depth() && (target.kLayer ?? 0) < mirrored) return closeLayers(target.kLayer ?? 0)
     if (target.kDepth < depth()) {
+      // Back past the layers too (a long press on back): they close before their screens.
+      stack.layers.closeAll()
+      mirrored = 0
       const before = depth()
       stack.back(before - target.kDepth, 'browser')
       // A screen that refused to go back keeps its entry.
@@ -186,6 +194,6 @@ export function attachHistory(stack: PageStack, win: Window = window, gate?: Dee
   return () => {
     win.removeEventListener('popstate', onPopState)
     unsubscribe()
-    openLayer = null
+    offLayers()
   }
 }

@@ -1,8 +1,8 @@
-import { getCurrentInstance, inject, onBeforeMount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, hasInjectionContext, inject, onBeforeMount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
 import type { EventHandler, EventName } from '../events'
 import { platform } from '../index'
 import type { HookMap, HookName, PageInstance } from './instance'
-import type { OpenOptions } from './stack'
+import { appScope, screenScope, type ScreenScope } from './scope'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kornelo-page')
 
@@ -50,27 +50,46 @@ export const onReachBottom = register('reachBottom')
 export const onShareAppMessage = register('shareAppMessage')
 export const onNavigationBarButtonTap = register('navigationBarButtonTap')
 
-/** The screen a component belongs to, with screen-scoped helpers. */
+/**
+ * The scope of the screen a component or composable belongs to; outside a screen (start-up,
+ * a component tested alone), the app's, which acts on the top screen.
+ */
+export function useScreenScope(): ScreenScope {
+  const page = hasInjectionContext() ? inject(PAGE_KEY, null) : null
+  return page ? screenScope(page) : appScope
+}
+
+/**
+ * The screen a component belongs to, with screen-scoped helpers. Every follow-up step
+ * (a toast, the loading indicator, a dialog, back, opening a screen) goes through
+ * `scope`, whose steps do nothing once the screen has closed.
+ */
 export function useScreen() {
   const page = currentPage()
+  const scope = screenScope(page)
   return {
     page,
     path: page.path,
     query: page.query,
+    scope,
     /** Delays of this screen: once it has closed they do nothing (a late back never pops another screen). */
     timers: page.timers,
+    /** Toasts, the loading indicator, dialogs and sheets, silent once the screen has closed. */
+    feedback: scope.feedback,
     setTitle(title: string) {
       page.title.value = title
     },
-    /** Relative paths count from this screen's folder. */
-    open(path: string, options: Omit<OpenOptions, 'from'> = {}) {
-      return platform.pages.open(path, { ...options, from: page.path })
-    },
-    switchTab(path: string) {
-      return platform.pages.switchTab(path, { from: page.path })
-    },
+    /** Relative paths count from this screen's folder; nothing opens while another screen covers it or once it has closed. */
+    open: scope.open,
+    /** Closes this screen if it is on top; a covered or closed screen pops nothing. */
+    back: scope.back,
+    switchTab: scope.switchTab,
     stopPullDownRefresh() {
       page.refreshing.value = false
+    },
+    /** Scrolls the screen back to its top. */
+    scrollToTop() {
+      page.scrollToTop()
     },
     /** A listener that is removed when this screen closes. */
     on<K extends EventName>(name: K, handler: EventHandler<K>) {

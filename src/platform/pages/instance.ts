@@ -42,6 +42,8 @@ export class PageInstance {
   readonly refreshing = ref(false)
   /** Has been on top at least once: a screen kept hidden under another loads no pictures. */
   readonly seen = ref(false)
+  /** Counts the screen's requests to scroll back to its top; its frame follows each one. */
+  readonly scrollToTopRequests = ref(0)
   started = false
   unloaded = false
   readonly animation: OpenAnimation
@@ -89,6 +91,10 @@ export class PageInstance {
       results.push((hook as unknown as (...a: Parameters<HookMap[K]>) => ReturnType<HookMap[K]>)(...args))
     }
     return results
+  }
+
+  scrollToTop(): void {
+    this.scrollToTopRequests.value += 1
   }
 
   /** Something to undo when the screen closes (page-scoped listeners). */

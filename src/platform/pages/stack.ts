@@ -2,6 +2,7 @@ import { markRaw, shallowReactive, ref, type Component } from 'vue'
 import { entryScreen, findScreen, isTabScreen, openAnimationDuration, type OpenAnimation } from '@/app.config'
 import { createTimers, type TimerPort } from '../timers'
 import { PageInstance } from './instance'
+import { LayerRegistry } from './layers'
 import { resolveScreenPath } from './path'
 import PlaceholderScreen from './PlaceholderScreen.vue'
 
@@ -34,6 +35,8 @@ export interface PagesPort {
   current(): PageInstance | undefined
   /** Bottom (the shown tab) to top. */
   stack(): PageInstance[]
+  /** The layers over the screens: back closes the topmost first, a change of screens all of them. */
+  readonly layers: LayerRegistry
 }
 
 export class PageStack implements PagesPort {
@@ -42,6 +45,7 @@ export class PageStack implements PagesPort {
   readonly pushed = shallowReactive<PageInstance[]>([])
   readonly currentTab = ref<string>(entryScreen)
   readonly tabBarVisible = ref(true)
+  readonly layers = new LayerRegistry(() => this.current())
   private readonly listeners: ((change: StackChange) => void)[] = []
   private readonly components = new Map<string, Component>()
 
@@ -95,6 +99,8 @@ export class PageStack implements PagesPort {
     if (!target) return false
     // A tab is never pushed: opening it shows the tab.
     if (isTabScreen(target.path)) return this.switchTab(`/${target.path}`)
+    // The screen below is covered: no layer stays over it.
+    this.layers.closeAll()
     const below = this.current()
     const animation = options.animation ?? findScreen(target.path)?.animation ?? 'slide-in-right'
     const page = markRaw(
@@ -111,9 +117,12 @@ export class PageStack implements PagesPort {
   }
 
   back(delta = 1, source: BackSource = 'app'): void {
+    // The user's back closes the topmost layer as its cancel, never the screen under it.
+    if (source !== 'app' && this.layers.back()) return
     if (this.pushed.length === 0) return
     const top = this.pushed[this.pushed.length - 1]
     if (source !== 'app' && top.run('backPress', { from: 'backbutton' }).some((stay) => stay === true)) return
+    this.layers.closeAll()
     const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pushed.length)
     const closing = this.pushed.splice(this.pushed.length - count, count)
     for (const page of closing.reverse()) page.unload()
@@ -124,6 +133,7 @@ export class PageStack implements PagesPort {
   switchTab(path: string, options: { from?: string } = {}): boolean {
     const target = resolveScreenPath(path, this.fromPath(options))
     if (!target || !isTabScreen(target.path)) return false
+    this.layers.closeAll()
     const popped = this.pushed.length
     const shownBefore = this.current()
     const closing = this.pushed.splice(0, this.pushed.length)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readBreedLists, readPets } from './records'
+import { readBreedLists, readPets } from './pets'
 
 describe('pet readers', () => {
   it('keeps the pets with an id, reads missing texts as "" and keeps index fields as sent', () => {
