@@ -126,8 +126,9 @@ test('the bubbles hold their size from the first draw, however late the sanitise
   await preset(page, loggedIn(fake))
   await openApp(page, 'pages/custom/custom')
   const rows = activePage(page).locator('.chat__row')
-  await expect(rows).toHaveCount(10)
   await expect(rows.last().locator('.k-rich-text')).not.toBeEmpty()
+  // Every page asked for has landed (the bars move only while one is on its way).
+  await expect(activePage(page).locator('.chat__bar')).toHaveCount(0)
   const heights = await page.evaluate(() => {
     const first = (window as unknown as { __firstHeights: Record<string, number> }).__firstHeights
     return Object.entries(first).map(([id, height]) => [id, height, document.querySelector<HTMLElement>(`#${id} .chat__bubble`)?.offsetHeight])
