@@ -367,7 +367,8 @@ const CHAT_BOX = '.k-page[data-active="true"] .chat__list'
 
 async function chatRun() {
   await control('/__fake/reset')
-  await control('/__fake/chat/fill', { count: CHAT_SIZE + 10 })
+  // More rows than drawn: the history holds a few kinds the chat does not draw.
+  await control('/__fake/chat/fill', { count: CHAT_SIZE + 100 })
   const { context, page, cdp } = await phone({ stored: TEST_USER, slowNetwork: false })
   const count = () => page.evaluate((box) => document.querySelectorAll(`${box} .chat__row`).length, CHAT_BOX)
   const grown = (n) => page.waitForFunction(([box, n]) => document.querySelectorAll(`${box} .chat__row`).length >= n, [CHAT_BOX, n], { timeout: 30_000 })
@@ -404,11 +405,12 @@ async function chatRun() {
             .filter(([, y]) => y > -100 && y < el.clientHeight),
         )
       }, [CHAT_BOX, flick])
+    const drawn = await count()
     const { longest: prepend, result: before } = await traced(
       page,
       async () => {
         const inView = await rowsInView(true)
-        await grown(CHAT_SIZE + 10)
+        await grown(drawn + 1)
         return inView
       },
       1500,

@@ -37,14 +37,6 @@ export function whenIdle(win: Window = window): Promise<void> {
     )
 }
 
-/** Once the next frame has been drawn: what was on screen then has been laid out and painted. */
-export function afterPaint(win: Window = window): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => win.setTimeout(resolve, 0))
-    else win.setTimeout(resolve, 0)
-  })
-}
-
 /** A loader that runs its import once; a failed import (no network) is tried again next time. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
