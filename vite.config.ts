@@ -42,8 +42,12 @@ export default defineConfig({
         codeSplitting: {
           inlineChunks: {
             maxSize: 14 * 1024,
-            // Vant's id counter stays one module: two copies would hand out the same ids.
-            exclude: [/vant[\\/]es[\\/]composables[\\/]use-id/],
+            // However many screens share one: a few kB more per screen beats a round trip.
+            maxDuplicatedSize: Infinity,
+            // Modules with state of their own stay one module: two copies of Vant's id counter
+            // would hand out the same ids, two of the loading count would hide a screen's
+            // indicator while one of its loads still runs.
+            exclude: [/vant[\\/]es[\\/]composables[\\/]use-id/, /[\\/]src[\\/]common[\\/]withLoading\.ts$/],
           },
         },
       },

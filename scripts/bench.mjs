@@ -242,18 +242,17 @@ function mainThread(trace) {
     .map((e) => [Math.max(e.ts, from.ts), Math.min(e.ts + (e.dur ?? 0), to.ts)])
     .filter(([s, e]) => e > s)
     .sort((a, b) => a[0] - b[0])
+  // A task is one event; tasks that follow each other without a gap are still two.
+  const longest = spans.reduce((most, [s, e]) => Math.max(most, e - s), 0)
   let busy = 0
-  let longest = 0
   let [start, end] = [0, 0]
   for (const [s, e] of spans) {
     if (s > end) {
       busy += end - start
-      longest = Math.max(longest, end - start)
       ;[start, end] = [s, e]
     } else end = Math.max(end, e)
   }
   busy += end - start
-  longest = Math.max(longest, end - start)
   return { busy: busy / 1000, longest: longest / 1000 }
 }
 
@@ -393,29 +392,32 @@ async function chatRun() {
     // figure counts its own garbage only.
     await cdp.send('HeapProfiler.collectGarbage')
     await page.waitForTimeout(3000)
-    // Where the rows in view stand when the flick reaches the top, and once the page has landed.
-    const rowsInView = (flick) =>
-      page.evaluate(([box, flick]) => {
+    // Where the rows in view stand when the flick reaches the top, and once the page has landed
+    // (read row by row from the top, so the reading itself costs next to nothing).
+    const rowsInView = (keys) =>
+      page.evaluate(([box, keys]) => {
         const el = document.querySelector(box)
-        if (flick) el.scrollTop = 0
         const top = el.getBoundingClientRect().top
-        return Object.fromEntries(
-          Array.from(el.querySelectorAll('.chat__row'))
-            .map((row) => [row.dataset.key, row.getBoundingClientRect().top - top])
-            .filter(([, y]) => y > -100 && y < el.clientHeight),
-        )
-      }, [CHAT_BOX, flick])
+        const rows = keys ? keys.map((key) => el.querySelector(`.chat__row[data-key="${key}"]`)) : ((el.scrollTop = 0), Array.from(el.querySelectorAll('.chat__row')))
+        const seen = {}
+        for (const row of rows) {
+          const y = row.getBoundingClientRect().top - top
+          if (!keys && y > el.clientHeight) break
+          seen[row.dataset.key] = y
+        }
+        return seen
+      }, [CHAT_BOX, keys])
     const drawn = await count()
     const { longest: prepend, result: before } = await traced(
       page,
       async () => {
-        const inView = await rowsInView(true)
+        const inView = await rowsInView()
         await grown(drawn + 1)
         return inView
       },
       1500,
     )
-    const after = await rowsInView(false)
+    const after = await rowsInView(Object.keys(before))
     const moved = Object.keys(before).map((key) => Math.abs((after[key] ?? Infinity) - before[key]))
     return { prepend, moved: moved.length ? Math.max(...moved) : NaN }
   } finally {
