@@ -2,9 +2,10 @@
 // screen, then the payment) or add to cart (the cart, then checkout from it).
 import type { Locator, Page } from '@playwright/test'
 import { BEANS_PHONE } from '../fake-server/seed'
-import { activePage, expect, loggedIn, openApp, preset, shot, test, settled, type Fake } from './fixtures'
+import { buyTwoFamilyPacks, FAMILY_PACK_DETAIL } from './checkout'
+import { activePage, expect, loggedIn, openApp, preset, shot, test, settled } from './fixtures'
 
-const DETAIL = 'pages/index/productDetail?orderId=101'
+const DETAIL = FAMILY_PACK_DETAIL
 
 test('B ×2 and 立即购买 hand the confirm-order screen the item, decoded once, a title with & % # intact', async ({ page, fake }) => {
   // The seeded goods 101 with a title that a query string could break.
@@ -150,23 +151,6 @@ test('a refused add shows the msg and leaves the sheet open', async ({ page, fak
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/productDetail')
 })
 
-/** Detail B × 2 → "立即购买": the confirm-order screen with its address and beans read. */
-async function buyTwoOfB(page: Page, fake: Fake, phone?: string): Promise<Locator> {
-  await preset(page, loggedIn(fake, phone))
-  await openApp(page, DETAIL)
-  const detail = activePage(page)
-  await detail.locator('.detail__choice').first().tap()
-  const sheet = detail.locator('.format-sheet')
-  await sheet.locator('.format-sheet__chip', { hasText: '3kg 家庭装' }).tap()
-  await sheet.locator('.van-stepper__plus').tap()
-  await sheet.locator('.format-sheet__buy').tap()
-  const confirm = activePage(page)
-  await expect(confirm).toHaveAttribute('data-path', 'pages/index/productPayment')
-  await expect(confirm.locator('[data-test="row-address"]')).not.toContainText('您还未设置添默认收货地址')
-  await expect.poll(async () => (await fake.requests('users/refresh')).length).toBe(1)
-  return confirm
-}
-
 const FORM_1 = {
   users_id: '1001', goods: [{ id: 101, format_id: 1012, num: 2, price: '168.00' }], pay: '336', addr_id: '501', type: 'alipay', beans: '0', remarks: '',
 }
@@ -189,7 +173,7 @@ async function payWithAlipay(page: Page, confirm: Locator): Promise<Locator> {
 }
 
 test('buy-now B × 2, paid with Alipay on the cashier: the order list of paid orders, form 1 as sent', async ({ page, fake }) => {
-  const confirm = await buyTwoOfB(page, fake)
+  const confirm = await buyTwoFamilyPacks(page, fake)
   await expect(confirm.locator('[data-test="row-address"]')).toContainText('广东省深圳市南山区科苑路15号科兴科学园B栋1201')
   await expect(confirm.locator('[data-test="row-phone"]')).toContainText('13800138000')
   await settled(page)
@@ -204,7 +188,7 @@ test('buy-now B × 2, paid with Alipay on the cashier: the order list of paid or
 })
 
 test('cancelling on the cashier leaves an unpaid order and the order list of unpaid orders; back shows the screen as it was', async ({ page, fake }) => {
-  const confirm = await buyTwoOfB(page, fake)
+  const confirm = await buyTwoFamilyPacks(page, fake)
   await confirm.locator('[data-test="remarks"] input').fill('请放门口')
   const cashier = await payWithAlipay(page, confirm)
   await cashier.getByRole('button', { name: '取消支付' }).tap()
@@ -222,7 +206,7 @@ test('cancelling on the cashier leaves an unpaid order and the order list of unp
 })
 
 test('beans that cover the order: nothing to pay, no cashier, the order list of paid orders', async ({ page, fake }) => {
-  const confirm = await buyTwoOfB(page, fake, BEANS_PHONE)
+  const confirm = await buyTwoFamilyPacks(page, fake, BEANS_PHONE)
   await expect(confirm.locator('[data-test="row-address"]')).toContainText('四川省成都市武侯区')
   await expect(confirm.locator('[data-test="row-beans"]')).toHaveText('是否使用336鲜豆抵用336元')
   await confirm.locator('[data-test="row-beans"] .van-switch').tap()

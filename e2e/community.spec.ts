@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { seedState } from '../fake-server/seed'
 import { decodeQueryValue } from '../src/utils/query'
 import { activePage, expect, openApp, preset, settled, shot, test } from './fixtures'
+import { pullDown } from './swipe'
 
 const cards = (page: Page) => activePage(page).locator('.k-post')
 const footer = (page: Page) => activePage(page).locator('.k-load-more')
@@ -9,18 +10,6 @@ const body = (page: Page) => activePage(page).locator('.k-page__body')
 
 async function scrollToEnd(page: Page) {
   await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-}
-
-/** A finger pulling the top of the screen down, through real touch events. */
-async function pullDown(page: Page) {
-  await body(page).evaluate((el) => el.scrollTo({ top: 0 }))
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
-  await touch('touchStart', 200)
-  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y)
-  await touch('touchEnd')
-  await cdp.detach()
 }
 
 test('logged out, the pet circle pages its feed, pulls down a new post and opens channels and posts', async ({ page, fake }) => {

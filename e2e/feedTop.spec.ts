@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
+import { pullDown } from './swipe'
 
 const cards = (page: Page) => activePage(page).locator('.k-post')
 const body = (page: Page) => activePage(page).locator('.k-page__body')
@@ -16,18 +17,6 @@ const firstInView = (page: Page) =>
     const card = [...screen.querySelectorAll('.k-post')].find((c) => c.getBoundingClientRect().bottom > tabs)
     return card?.querySelector('.k-post__content')?.textContent ?? null
   })
-
-/** A finger pulling the top of the screen down, through real touch events. */
-async function pullDown(page: Page) {
-  await scrollTo(page, 0)
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
-  await touch('touchStart', 200)
-  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y)
-  await touch('touchEnd')
-  await cdp.detach()
-}
 
 test('a feed switch, a tap on the active tab and the `community` reload start the new list at its top', async ({ page, fake }) => {
   await preset(page, loggedIn(fake))

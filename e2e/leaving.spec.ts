@@ -3,6 +3,7 @@
 // the screen the user went to.
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { buyTwoFamilyPacks } from './checkout'
 import { onePixelPicture } from './pictures'
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
@@ -38,16 +39,7 @@ test('deleting my post, then back before the answer: my posts stay, without the 
 })
 
 test('an order answered after the user went back: no cashier over the goods, the order waits in 待付款', async ({ page, fake }) => {
-  await preset(page, loggedIn(fake))
-  await openApp(page, 'pages/index/productDetail?orderId=101')
-  const detail = activePage(page)
-  await detail.locator('.detail__choice').first().tap()
-  const sheet = detail.locator('.format-sheet')
-  await sheet.locator('.format-sheet__chip', { hasText: '3kg 家庭装' }).tap()
-  await sheet.locator('.van-stepper__plus').tap()
-  await sheet.locator('.format-sheet__buy').tap()
-  await expect(activePage(page)).toHaveAttribute('data-path', 'pages/index/productPayment')
-  await expect(activePage(page).locator('[data-test="row-address"]')).not.toContainText('您还未设置添默认收货地址')
+  await buyTwoFamilyPacks(page, fake)
 
   await fake.answer({ endpoint: 'orders/subOrders', delayMs: 2000 })
   const answered = page.waitForResponse((response) => response.url().includes('orders/subOrders'))

@@ -1,26 +1,7 @@
 import type { Page } from '@playwright/test'
 import { COMMENTED_POST, PET_AUTHOR } from '../fake-server/seed/community'
 import { activePage, expect, loggedIn, openApp, preset, shot, test } from './fixtures'
-
-/**
- * Adds up the layout shifts of the page from its first load on. All of them: the road
- * makes no input, and Chromium marks the shifts of the first moments after a navigation
- * as following one.
- */
-async function watchShifts(page: Page) {
-  await page.addInitScript(() => {
-    const shifts: number[] = []
-    Object.assign(window, { __shifts: shifts })
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) shifts.push(entry.value)
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
-  return async () => {
-    // Two frames, so a shift of the last render has been reported.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-    return page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts.reduce((sum, value) => sum + value, 0))
-  }
-}
+import { watchLayoutShift } from './layoutShift'
 
 const pictures = (page: Page) =>
   activePage(page).evaluate(async (screen) => {
@@ -33,7 +14,7 @@ const pictures = (page: Page) =>
 
 test('the post detail holds the post\'s place while it loads: the comments do not move when it lands', async ({ page, fake }) => {
   await preset(page, loggedIn(fake))
-  const shifts = await watchShifts(page)
+  const shifts = await watchLayoutShift(page)
   await fake.answer({ endpoint: 'community/detail', delayMs: 300 })
   await openApp(page, `pages/community/communityDetail?id=${COMMENTED_POST}`)
   const screen = activePage(page)
@@ -54,7 +35,7 @@ test('the post detail holds the post\'s place while it loads: the comments do no
 
 test('another user\'s page holds the profile\'s place while it loads', async ({ page, fake }) => {
   await preset(page, loggedIn(fake))
-  const shifts = await watchShifts(page)
+  const shifts = await watchLayoutShift(page)
   await fake.answer({ endpoint: 'users/otherInfo', delayMs: 1500 })
   await openApp(page, `pages/user/otherCenter?_id=${PET_AUTHOR}`)
   const screen = activePage(page)

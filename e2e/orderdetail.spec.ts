@@ -2,6 +2,7 @@
 import { SHIPPED_NO_NUMBER_ORDER, SHIPPED_ORDER } from '../fake-server/seed'
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { watchLayoutShift } from './layoutShift'
 
 test('a home promotion path opens the order detail; "在线客服" opens the chat with orderId two apostrophes', async ({ page, fake }) => {
   await preset(page, { ...loggedIn(fake), customPhone: '400-800-1234' })
@@ -31,19 +32,6 @@ test('a home promotion path opens the order detail; "在线客服" opens the cha
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/custom/custom')
   await expect.poll(() => page.evaluate(() => location.hash)).toBe("#/pages/custom/custom?orderId=''")
 })
-
-/** Adds up the layout shifts of the page from its first paint on, as the browser reports them. */
-async function watchLayoutShift(page: Page): Promise<() => Promise<number>> {
-  await page.addInitScript(() => {
-    ;(window as unknown as { __shift: number }).__shift = 0
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
-        if (!entry.hadRecentInput) (window as unknown as { __shift: number }).__shift += entry.value
-      }
-    }).observe({ type: 'layout-shift', buffered: true })
-  })
-  return () => page.evaluate(() => (window as unknown as { __shift: number }).__shift)
-}
 
 test('the rows hold their place when the answer lands, and in landscape the header keeps its portrait height', async ({ page, fake }) => {
   await preset(page, loggedIn(fake))

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test'
 import { TO_REVIEW_ORDER } from '../fake-server/seed'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
+import { buyTwoFamilyPacks } from './checkout'
 import { drawnPicture } from './pictures'
 
 const picture = (page: Page, colour: string) =>
@@ -13,17 +14,7 @@ const list = (page: Page) => page.locator('.k-page[data-path="pages/order/orderL
 const cards = (page: Page) => list(page).locator('[data-test="order"]')
 
 test('an unpaid order paid again, then a received order reviewed with pictures', async ({ page, fake }) => {
-  await preset(page, loggedIn(fake))
-  await openApp(page, 'pages/index/productDetail?orderId=101')
-  const detail = activePage(page)
-  await detail.locator('.detail__choice').first().tap()
-  const sheet = detail.locator('.format-sheet')
-  await sheet.locator('.format-sheet__chip', { hasText: '3kg 家庭装' }).tap()
-  await sheet.locator('.van-stepper__plus').tap()
-  await sheet.locator('.format-sheet__buy').tap()
-  const confirm = activePage(page)
-  await expect(confirm).toHaveAttribute('data-path', 'pages/index/productPayment')
-  await expect(confirm.locator('[data-test="row-address"]')).not.toContainText('您还未设置添默认收货地址')
+  const confirm = await buyTwoFamilyPacks(page, fake)
   await confirm.getByRole('button', { name: '确认购买' }).tap()
   await page.locator('.k-cashier').getByRole('button', { name: '取消支付' }).tap()
   await expect(activePage(page)).toHaveAttribute('data-path', 'pages/order/orderList')

@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { activePage, expect, loggedIn, openApp, preset, settled, shot, test } from './fixtures'
 import { drawnPicture } from './pictures'
+import { pullDown } from './swipe'
 
 test.use({ geolocation: { latitude: 30.27, longitude: 120.15 }, permissions: ['geolocation'] })
 
@@ -10,20 +11,6 @@ const tiles = (page: Page) => activePage(page).locator('.all-channel__tile')
 
 const picture = (page: Page, colour: string) =>
   drawnPicture(page, { width: 320, height: 320, background: colour, circles: [{ x: 160, y: 160, r: 90, fill: '#ffffff' }] })
-
-/** A finger pulling the top of the screen down, through real touch events. */
-async function pullDown(page: Page) {
-  // A screen takes no touch while one slides.
-  await settled(page)
-  await activePage(page).locator('.k-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
-  await touch('touchStart', 200)
-  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y)
-  await touch('touchEnd')
-  await cdp.detach()
-}
 
 test('logged out, the tab’s "+" leads to the channels, and a channel to the login', async ({ page }) => {
   await preset(page, { agreement: '1' })

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { activePage, settled } from './fixtures'
 
 /** Slides a finger from the element's right part leftwards, as a user reveals a row's buttons. */
 export async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
@@ -29,5 +30,19 @@ export async function dragDown(page: Page, target: Locator, distance = 80): Prom
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(startY + (distance * step) / 10) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** A finger pulling the top of the active screen down, through real touch events (a pull-down refresh). */
+export async function pullDown(page: Page): Promise<void> {
+  // A screen takes no touch while one slides.
+  await settled(page)
+  await activePage(page).locator('.k-page__body').evaluate((el) => el.scrollTo({ top: 0 }))
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
+  await touch('touchStart', 200)
+  for (let y = 210; y <= 420; y += 15) await touch('touchMove', y)
+  await touch('touchEnd')
   await cdp.detach()
 }

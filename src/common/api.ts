@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { useScreenScope } from '@/platform/pages/hooks'
 import type { PageInstance } from '@/platform/pages/instance'
 import { appScope, type ScreenScope } from '@/platform/pages/scope'
+import { onePer } from '@/utils/onePer'
 import type { UploadAnswer } from '@/platform/transfer'
 import { NotAPicture, PickFailure } from '@/platform/media'
 import { pictures } from './assets'
@@ -164,17 +165,8 @@ function createApi(scope: ScreenScope) {
 
 export type Api = ReturnType<typeof createApi>
 
-const apis = new WeakMap<ScreenScope, Api>()
-
 /** The helper set bound to a scope (a screen's, or the app's). */
-export function apiFor(scope: ScreenScope): Api {
-  let api = apis.get(scope)
-  if (!api) {
-    api = createApi(scope)
-    apis.set(scope, api)
-  }
-  return api
-}
+export const apiFor: (scope: ScreenScope) => Api = onePer(createApi)
 
 /** The app's helper set: for steps outside any screen, and for templates. */
 export const $api = apiFor(appScope)

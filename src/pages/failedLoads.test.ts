@@ -1,7 +1,7 @@
 // Lists whose empty state makes a claim ("当前暂无宠物"): a load that got no answer, or
 // got an error page, must show the failure, never the claim, and both tell the same.
 import type { Component } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { doubles } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import About from './set/about.vue'
@@ -12,6 +12,7 @@ import ScanRecord from './petCenter/scanRecord.vue'
 import MyFreshBeans from './user/myFreshBeans.vue'
 import OtherCenter from './user/otherCenter.vue'
 import Shar from './user/shar.vue'
+import { signedInScreenTests } from '@/test/signedIn'
 
 interface Case {
   screen: Component
@@ -35,14 +36,7 @@ const CASES: [string, Case][] = [
   ["another user's pets", { screen: OtherCenter, route: 'pages/user/otherCenter?_id=65', endpoint: 'pets/otherPets', claim: 'other-center__empty', failure: '数据加载失败，请检查网络', toasts: [] }],
 ]
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  doubles().storage.seed({ users_id: 1001 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+signedInScreenTests()
 
 describe.each(CASES)('%s', (_name, c) => {
   it.each([

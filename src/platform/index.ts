@@ -7,6 +7,7 @@ import type { FeedbackPort } from './feedback'
 import type { HttpPort } from './http'
 import type { LocationPort } from './location'
 import type { MediaPort } from './media'
+import { placeLayersOn } from './layer'
 import type { PagesPort } from './pages/stack'
 import type { PaymentPort } from './payment'
 import type { RuntimePort } from './runtime'
@@ -39,6 +40,7 @@ export interface Platform {
 export const platform = {} as Platform
 
 export function installPlatform(ports: Platform): Platform {
+  placeLayersOn(() => platform.pages)
   return Object.assign(platform, ports)
 }
 

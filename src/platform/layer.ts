@@ -2,8 +2,8 @@
 // scanner, the stand-in cashier and messenger) gets on screen: mounted on its own, as a
 // back layer of the screen that asked for it, and unmounted once it has slid away.
 import { createApp, ref, type VNode } from 'vue'
-import { platform } from './index'
 import type { PageInstance } from './pages/instance'
+import type { PagesPort } from './pages/stack'
 
 /** How long Vant's popups take to leave. */
 const LEAVE_MS = 300
@@ -24,9 +24,22 @@ export interface MountOptions {
   leaveMs?: number
 }
 
+type LayerPages = Pick<PagesPort, 'layers' | 'current'>
+
+// The page stack of the installed platform, read at each call (a test installs fresh doubles).
+// Handed in by the platform rather than imported, so the ports that open layers stay below it.
+let installedPages: () => LayerPages = () => {
+  throw new Error('layers need an installed platform')
+}
+
+/** Tells the layers which page stack they open over. */
+export function placeLayersOn(pages: () => LayerPages): void {
+  installedPages = pages
+}
+
 /** The top screen now, to hand to `mountLayer` once the control has loaded. */
 export function askingScreen(): PageInstance | undefined {
-  return platform.pages.current()
+  return installedPages().current()
 }
 
 /**
@@ -36,7 +49,7 @@ export function askingScreen(): PageInstance | undefined {
  * mounted and the control answers as cancelled.
  */
 export function mountLayer(render: (shown: boolean) => VNode, { cancel, owner, holdsBack, leaveMs = LEAVE_MS }: MountOptions): LayerControl {
-  const layers = platform.pages.layers
+  const layers = installedPages().layers
   if (!layers.admits(owner ?? askingScreen())) {
     queueMicrotask(cancel)
     return { close() {} }

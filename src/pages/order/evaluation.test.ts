@@ -1,8 +1,9 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { doubles, refusal, success } from '@/test/platform'
 import { mountScreen } from '@/test/screen'
 import Evaluation from './evaluation.vue'
+import { signedInScreenTests } from '@/test/signedIn'
 
 const line = (goodsId: number, change: Record<string, unknown> = {}) => ({
   goods_id: goodsId, goods_img: `https://img.example.com/${goodsId}.png`, goods_name: `商品${goodsId}`, name: '1.5kg', unit_price: '89.00', quantity: 1, type: 1, ...change,
@@ -26,14 +27,7 @@ const publish = async (screen: { titleButton(): Promise<boolean> }) => {
 }
 const sentEntries = () => doubles().http.last('goods/appraise')?.data.appraise as { value: number; img: string[] }[]
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  doubles().storage.seed({ users_id: 1001 })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+signedInScreenTests()
 
 describe('the blocks', () => {
   it('two lines: two blocks at five stars and "非常好"; publishing sends two entries, one with empty content', async () => {

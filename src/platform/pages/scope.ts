@@ -9,6 +9,7 @@ import type { PaymentPort, PaymentReport } from '../payment'
 import type { TimerPort } from '../timers'
 import type { PageInstance } from './instance'
 import type { OpenOptions } from './stack'
+import { onePer } from '@/utils/onePer'
 
 export interface ScreenScope {
   /** False once the screen has closed. */
@@ -58,7 +59,6 @@ export const appScope: ScreenScope = {
 
 // Whose loading indicator is up, for each feedback port (a test installs a fresh one).
 const loadingOwners = new WeakMap<FeedbackPort, PageInstance>()
-const scopes = new WeakMap<PageInstance, ScreenScope>()
 
 // Counts what the user does (taps, keys, typing): a toast shown since the last of them is
 // one the user has not moved on from yet.
@@ -73,14 +73,7 @@ function countUserActs(): void {
 }
 
 /** The one scope of a screen. */
-export function screenScope(page: PageInstance): ScreenScope {
-  let scope = scopes.get(page)
-  if (!scope) {
-    scope = createScope(page)
-    scopes.set(page, scope)
-  }
-  return scope
-}
+export const screenScope: (page: PageInstance) => ScreenScope = onePer(createScope)
 
 function createScope(page: PageInstance): ScreenScope {
   const isOpen = () => !page.unloaded
