@@ -84,3 +84,35 @@ test('after chatting, scrolling up brings only older messages: no row shows twic
   const cursors = (await fake.requests('chat/getChats')).slice(1).map((r) => Number(r.query.before))
   expect(cursors).toEqual([...cursors].sort((a, b) => b - a))
 })
+
+/** Twenty one-line messages, ids 40 to 21, newest first: more than the list holds, and the stand-in's next page after them. */
+function tallPage(fake: Fake) {
+  const rows = Array.from({ length: 20 }, (_, i) => {
+    const id = 40 - i
+    const mode = id % 2 ? 1 : 2
+    return { id, type: 'text', mode, created_at: '2026-12-21 10:00:00', users_id: mode === 1 ? 1001 : 35, name: '', avatar: '', msg: `第${id}条` }
+  })
+  const next = `${fake.baseUrl}/api/version/1.0/chat/getChats?page=2&before=21`
+  return { status: 'success', msg: '', data: { data: rows, current_page: 1, last_page: 3, next_page_url: next } }
+}
+
+test('an older page lands above the row being read, which stays where it stood', async ({ page, fake }) => {
+  await fake.answer({ endpoint: 'chat/getChats', reply: tallPage(fake) })
+  await fake.answer({ endpoint: 'chat/getChats', delayMs: 800 })
+  await preset(page, loggedIn(fake))
+  await openApp(page, CHAT)
+  const chat = activePage(page)
+  const list = chat.locator('.chat__list')
+  await expect(chat.locator('#msg40')).toBeInViewport()
+  const oldest = chat.locator('#msg21')
+  const standing = () => oldest.evaluate((row) => Math.round(row.getBoundingClientRect().top - row.closest('.chat__list')!.getBoundingClientRect().top))
+
+  // Scrolled to the top: the bars show above the oldest row while the page is on its way.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(chat.locator('.chat__bar')).toHaveCount(5)
+  const before = await standing()
+  await expect(chat.locator('#msg20')).toHaveCount(1)
+  await expect(chat.locator('.chat__bar')).toHaveCount(0)
+  expect(await standing()).toBe(before)
+  await expect(oldest).toBeInViewport()
+})
