@@ -6,16 +6,19 @@ import { dragDown } from './swipe'
 
 const CHAT = "pages/custom/custom?orderId=''"
 
-/** Ten one-line messages, ids 25 to 16, newest first, and the stand-in's own next page after them. */
-function shortPage(fake: Fake) {
-  const rows = Array.from({ length: 10 }, (_, i) => {
-    const id = 25 - i
+/** `count` one-line messages from id `newest` down, newest first, and the stand-in's own next page after them. */
+function linesPage(fake: Fake, newest: number, count: number) {
+  const rows = Array.from({ length: count }, (_, i) => {
+    const id = newest - i
     const mode = id % 2 ? 1 : 2
     return { id, type: 'text', mode, created_at: '2026-12-21 10:00:00', users_id: mode === 1 ? 1001 : 35, name: '', avatar: '', msg: `第${id}条` }
   })
-  const next = `${fake.baseUrl}/api/version/1.0/chat/getChats?page=2&before=16`
+  const next = `${fake.baseUrl}/api/version/1.0/chat/getChats?page=2&before=${newest - count + 1}`
   return { status: 'success', msg: '', data: { data: rows, current_page: 1, last_page: 3, next_page_url: next } }
 }
+
+/** Ten one-line messages, ids 25 to 16: a page too short to scroll. */
+const shortPage = (fake: Fake) => linesPage(fake, 25, 10)
 
 test('a first page that does not fill the list: the older page comes without a scroll', async ({ page, fake }) => {
   await fake.answer({ endpoint: 'chat/getChats', reply: shortPage(fake) })
@@ -85,19 +88,9 @@ test('after chatting, scrolling up brings only older messages: no row shows twic
   expect(cursors).toEqual([...cursors].sort((a, b) => b - a))
 })
 
-/** Twenty one-line messages, ids 40 to 21, newest first: more than the list holds, and the stand-in's next page after them. */
-function tallPage(fake: Fake) {
-  const rows = Array.from({ length: 20 }, (_, i) => {
-    const id = 40 - i
-    const mode = id % 2 ? 1 : 2
-    return { id, type: 'text', mode, created_at: '2026-12-21 10:00:00', users_id: mode === 1 ? 1001 : 35, name: '', avatar: '', msg: `第${id}条` }
-  })
-  const next = `${fake.baseUrl}/api/version/1.0/chat/getChats?page=2&before=21`
-  return { status: 'success', msg: '', data: { data: rows, current_page: 1, last_page: 3, next_page_url: next } }
-}
-
 test('an older page lands above the row being read, which stays where it stood', async ({ page, fake }) => {
-  await fake.answer({ endpoint: 'chat/getChats', reply: tallPage(fake) })
+  // Twenty one-line messages, ids 40 to 21: more than the list holds.
+  await fake.answer({ endpoint: 'chat/getChats', reply: linesPage(fake, 40, 20) })
   await fake.answer({ endpoint: 'chat/getChats', delayMs: 800 })
   await preset(page, loggedIn(fake))
   await openApp(page, CHAT)
