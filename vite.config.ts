@@ -30,6 +30,28 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // The app's own pictures are files: inlined they would ride in the entry script.
     assetsInlineLimit: (file) => (file.includes('/src/static/') ? false : undefined),
+    rolldownOptions: {
+      // Shared chunks under 14 kB (before minifying) are folded into each screen that uses them
+      // (a little code is repeated), so a screen opened by its address waits for a few files, not
+      // fifteen: over HTTP/1.1 each round of six costs a full round trip. What is folded must
+      // hold no state of its own, as each screen gets its own copy.
+      preserveEntrySignatures: false,
+      output: {
+        // The shell's own chunk (behind the entry's few lines) by what it is, not by the folder it was built in.
+        chunkFileNames: (chunk) => (chunk.moduleIds.some((id) => id.endsWith('/src/main.ts')) ? 'assets/app-[hash].js' : 'assets/[name]-[hash].js'),
+        codeSplitting: {
+          inlineChunks: {
+            maxSize: 14 * 1024,
+            // However many screens share one: a few kB more per screen beats a round trip.
+            maxDuplicatedSize: Infinity,
+            // Modules with state of their own stay one module: two copies of Vant's id counter
+            // would hand out the same ids, two of the loading count would hide a screen's
+            // indicator while one of its loads still runs.
+            exclude: [/vant[\\/]es[\\/]composables[\\/]use-id/, /[\\/]src[\\/]common[\\/]withLoading\.ts$/],
+          },
+        },
+      },
+    },
   },
   test: {
     globals: true,

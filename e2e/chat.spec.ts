@@ -106,3 +106,36 @@ test('the service chat: history, a text with an emoji, a picture, and back', asy
   await expect(activePage(page)).not.toHaveAttribute('data-path', 'pages/custom/custom')
   await expect.poll(() => fake.chatSockets()).toEqual([{ socket: 1, uid: 1001, open: false, closedBy: 'client' }])
 })
+
+test('the bubbles hold their size from the first draw, however late the sanitiser\'s file and the pictures come', async ({ page, fake }) => {
+  // The sanitiser's file and the pictures of picture messages come late.
+  await page.route(/\/assets\/RichText-[\w-]+\.js$|\/app\/(pet|goods)\//, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+  })
+  // Each bubble's height when it first appears, by its row's id.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstHeights: Record<string, number> }
+    w.__firstHeights = {}
+    new MutationObserver(() => {
+      for (const bubble of document.querySelectorAll<HTMLElement>('.chat__bubble')) {
+        const id = bubble.closest('.chat__row')?.id
+        if (id && !(id in w.__firstHeights)) w.__firstHeights[id] = bubble.offsetHeight
+      }
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await preset(page, loggedIn(fake))
+  await openApp(page, 'pages/custom/custom')
+  const rows = activePage(page).locator('.chat__row')
+  await expect(rows.last().locator('.k-rich-text')).not.toBeEmpty()
+  // Every page asked for has landed (the bars move only while one is on its way), and its pictures.
+  await expect(activePage(page).locator('.chat__bar')).toHaveCount(0)
+  await expect(activePage(page).locator('.chat__picture').first()).toBeVisible()
+  await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.chat__picture')).every((img) => img.complete))
+  const heights = await page.evaluate(() => {
+    const first = (window as unknown as { __firstHeights: Record<string, number> }).__firstHeights
+    return Object.entries(first).map(([id, height]) => [id, height, document.querySelector<HTMLElement>(`#${id} .chat__bubble`)?.offsetHeight])
+  })
+  expect(heights.length).toBeGreaterThan(5)
+  for (const [id, atFirst, now] of heights) expect({ id, height: atFirst }).toEqual({ id, height: now })
+})

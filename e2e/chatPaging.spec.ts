@@ -6,16 +6,19 @@ import { dragDown } from './swipe'
 
 const CHAT = "pages/custom/custom?orderId=''"
 
-/** Ten one-line messages, ids 25 to 16, newest first, and the stand-in's own next page after them. */
-function shortPage(fake: Fake) {
-  const rows = Array.from({ length: 10 }, (_, i) => {
-    const id = 25 - i
+/** `count` one-line messages from id `newest` down, newest first, and the stand-in's own next page after them. */
+function linesPage(fake: Fake, newest: number, count: number) {
+  const rows = Array.from({ length: count }, (_, i) => {
+    const id = newest - i
     const mode = id % 2 ? 1 : 2
     return { id, type: 'text', mode, created_at: '2026-12-21 10:00:00', users_id: mode === 1 ? 1001 : 35, name: '', avatar: '', msg: `第${id}条` }
   })
-  const next = `${fake.baseUrl}/api/version/1.0/chat/getChats?page=2&before=16`
+  const next = `${fake.baseUrl}/api/version/1.0/chat/getChats?page=2&before=${newest - count + 1}`
   return { status: 'success', msg: '', data: { data: rows, current_page: 1, last_page: 3, next_page_url: next } }
 }
+
+/** Ten one-line messages, ids 25 to 16: a page too short to scroll. */
+const shortPage = (fake: Fake) => linesPage(fake, 25, 10)
 
 test('a first page that does not fill the list: the older page comes without a scroll', async ({ page, fake }) => {
   await fake.answer({ endpoint: 'chat/getChats', reply: shortPage(fake) })
@@ -83,4 +86,26 @@ test('after chatting, scrolling up brings only older messages: no row shows twic
   // Each older page was asked before the oldest row of the page before it.
   const cursors = (await fake.requests('chat/getChats')).slice(1).map((r) => Number(r.query.before))
   expect(cursors).toEqual([...cursors].sort((a, b) => b - a))
+})
+
+test('an older page lands above the row being read, which stays where it stood', async ({ page, fake }) => {
+  // Twenty one-line messages, ids 40 to 21: more than the list holds.
+  await fake.answer({ endpoint: 'chat/getChats', reply: linesPage(fake, 40, 20) })
+  await fake.answer({ endpoint: 'chat/getChats', delayMs: 800 })
+  await preset(page, loggedIn(fake))
+  await openApp(page, CHAT)
+  const chat = activePage(page)
+  const list = chat.locator('.chat__list')
+  await expect(chat.locator('#msg40')).toBeInViewport()
+  const oldest = chat.locator('#msg21')
+  const standing = () => oldest.evaluate((row) => Math.round(row.getBoundingClientRect().top - row.closest('.chat__list')!.getBoundingClientRect().top))
+
+  // Scrolled to the top: the bars show above the oldest row while the page is on its way.
+  await list.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(chat.locator('.chat__bar')).toHaveCount(5)
+  const before = await standing()
+  await expect(chat.locator('#msg20')).toHaveCount(1)
+  await expect(chat.locator('.chat__bar')).toHaveCount(0)
+  expect(await standing()).toBe(before)
+  await expect(oldest).toBeInViewport()
 })

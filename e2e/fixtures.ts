@@ -26,6 +26,8 @@ export interface Fake {
   sms(phone: string): Promise<string | undefined>
   /** Publishes a pet-circle post by the test user, newer than every post so far; gives its id. */
   addPost(content?: string): Promise<number>
+  /** Puts `count` posts in place of the seeded ones, every one in "精选" (a long feed). */
+  fillPosts(count: number): Promise<void>
   /** Sends a chat frame to the open sockets of a uid: a record as its JSON, a text as it stands. */
   chatPush(uid: number | string, frame: unknown): Promise<number>
   /** The chat frames received, oldest first; optionally of one uid only. */
@@ -74,6 +76,9 @@ function fakeServer(baseUrl: string): Fake {
         body: JSON.stringify(content === undefined ? {} : { content }),
       })
       return ((await res.json()) as { id: number }).id
+    },
+    async fillPosts(count) {
+      await post('/__fake/community/fill', { count })
     },
     async sms(phone) {
       const res = await call(`/__fake/sms?phone=${encodeURIComponent(phone)}`)

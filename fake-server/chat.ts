@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { originOf, withAssetHost } from './http'
 import type { ChatRow } from './records'
-import { AGENT, AGENT_UID } from './seed/chats'
+import { AGENT, AGENT_UID, CHAT_USER, manyChats } from './seed/chats'
 import { nextId, state, timeText } from './state'
 
 const AGENT_REPLIES = [
@@ -203,6 +203,17 @@ export async function registerChat(app: FastifyInstance, options: ChatOptions = 
   app.post<{ Body: { on?: boolean } }>('/__fake/chat/refuse', async (req) => {
     chat.refusing = req.body?.on !== false
     return { refusing: chat.refusing }
+  })
+
+  // A long history for the bench: the test user's conversation becomes `count` rows, until the next reset.
+  app.post<{ Body: { count?: number } | null }>('/__fake/chat/fill', async (req, reply) => {
+    const count = req.body?.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+      return reply.code(400).send({ ok: false, error: 'count must be a whole number from 0 to 5000' })
+    }
+    const rows = manyChats(count)
+    state.chats = [...state.chats.filter((row) => row.owner !== CHAT_USER), ...rows]
+    return { count }
   })
 
   app.post<{ Body: { on?: boolean; delayMs?: number } }>('/__fake/chat/agent', async (req) => {

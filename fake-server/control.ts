@@ -5,7 +5,7 @@ import { resetChat } from './chat'
 import { fail, fields, loggedRequests, ok, queueOverride, resetControl, type Override } from './http'
 import { markPaid } from './payments'
 import { resetState, state } from './state'
-import { addNewerPost } from './routes/community'
+import { addNewerPost, fillPosts } from './routes/community'
 
 export function resetAll(): void {
   resetState()
@@ -34,6 +34,16 @@ export function registerControl(app: FastifyInstance): void {
   app.post<{ Body: { content?: string } | null }>('/__fake/community/post', async (req) => {
     const content = typeof req.body?.content === 'string' && req.body.content ? req.body.content : undefined
     return { id: addNewerPost(content).id }
+  })
+
+  // A long feed for the bench: `count` posts in place of the seeded ones, until the next reset.
+  app.post<{ Body: { count?: number } | null }>('/__fake/community/fill', async (req, reply) => {
+    const count = req.body?.count
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+      return reply.code(400).send({ ok: false, error: 'count must be a whole number from 0 to 5000' })
+    }
+    fillPosts(count)
+    return { count }
   })
 
   app.get<{ Querystring: { phone?: string } }>('/__fake/sms', async (req, reply) => {

@@ -22,7 +22,9 @@ const app = createApp(App, {
     // The splash stays until the entry screen has rendered, then goes at once.
     document.getElementById('splash')?.remove()
     performance.mark('kornelo:first-render')
-    preloadWhenIdle(...Object.values(controls))
+    // What a tap on any screen is likely to open; the rarer parts (the cashier, the messenger
+    // sheet, the QR scanner) are fetched ahead by the screens that offer them.
+    preloadWhenIdle(controls.dialog, controls.actionSheet, controls.imagePreview)
   },
 })
 app.config.globalProperties.$api = $api

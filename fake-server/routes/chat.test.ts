@@ -46,4 +46,17 @@ describe('chat/getChats', () => {
     expect(reply.status).toBe('success')
     expect(reply.data).toMatchObject({ data: [], next_page_url: null })
   })
+
+  it('a filled history pages that many rows of the test user alone, until the reset', async () => {
+    const fill = async (count: unknown) => server.post('/__fake/chat/fill', { count } as Record<string, unknown>, { json: true })
+    expect((await fill(500)).json()).toEqual({ count: 500 })
+    const first = await getChats('users_id=1001')
+    expect(first.data).toMatchObject({ total: 500, last_page: 50 })
+    expect(first.data.data[0]).toMatchObject({ id: 500, users_id: expect.any(Number), msg: expect.any(String) })
+    expect((await getChats('users_id=1001&before=11')).data.data.map((row: { id: number }) => row.id)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1])
+    expect((await getChats('users_id=1002')).data.total).toBe(0)
+    for (const count of [-1, 'many', 5001]) expect((await fill(count)).statusCode).toBe(400)
+    server.reset()
+    expect((await getChats('users_id=1001')).data.total).toBe(25)
+  })
 })

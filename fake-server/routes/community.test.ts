@@ -71,6 +71,24 @@ describe('community/list', () => {
     expect(pulled.data.last_page).toBe(1)
     expect(pulled.maxId).toBe(second.id)
   })
+
+  it('a filled feed holds that many posts in "精选", each with pictures of its own, until the reset', async () => {
+    const fill = (body: unknown) => stand.post('/__fake/community/fill', body as Record<string, unknown>, { json: true })
+    expect((await fill({ count: 1000 })).json()).toEqual({ count: 1000 })
+    const first = await list(1, { type: 1 })
+    expect(first.data).toMatchObject({ current_page: 1, last_page: 100, total: 1000 })
+    expect(first.maxId).toBe(1000)
+    const last = await list(100, { type: 1 })
+    expect(last.data.data.map((p: { id: number }) => p.id)).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1])
+    const pictures = [...first.data.data, ...last.data.data].flatMap((p: { community_img: { img: string }[] }) => p.community_img.map((c) => c.img))
+    expect(new Set(pictures).size).toBe(pictures.length)
+    // The seeded mix of cards comes with them: videos and posts without pictures.
+    expect(first.data.data.some((p: { video_url?: string }) => p.video_url)).toBe(true)
+    expect(first.data.data.some((p: { community_img: unknown[] }) => p.community_img.length === 0)).toBe(true)
+    for (const count of [-1, 1.5, '10', 5001]) expect((await fill({ count })).statusCode).toBe(400)
+    stand.reset()
+    expect((await list(1, { type: 1 })).data.total).toBeLessThan(100)
+  })
 })
 
 describe('community/channeldetail', () => {

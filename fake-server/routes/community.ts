@@ -6,6 +6,7 @@ import { api, asNumber, asText, fail, fields, ok } from '../http'
 import type { CommunityPost, PostComment, UserMark } from '../records'
 import { findMember, findUser, nextId, state, timeText } from '../state'
 import { asset } from '../pictures'
+import { seedPosts } from '../seed/community'
 
 const PAGE_SIZE = 10
 /** A member's own list pages at 5, so a member with six posts has more than one page. */
@@ -54,6 +55,22 @@ export function addNewerPost(content = '刚刚发布：橘子在阳台晒太阳�
   }
   state.posts.push(post)
   return post
+}
+
+/**
+ * Replaces the posts with `count` of them, the seeded ones over and over under new ids,
+ * every one in "精选" (a control route for the bench's long feeds).
+ */
+export function fillPosts(count: number): void {
+  const seeded = seedPosts()
+  state.posts = Array.from({ length: count }, (_, index) => {
+    const id = index + 1
+    const from = seeded[index % seeded.length]
+    // Pictures under the new id, so each card draws pictures of its own.
+    const pictures = from.community_img.map(({ img }) => ({ img: img.replace(`-${from.id}-`, `-${id}-`) }))
+    const { comment: _comment, follow_hidden: _hidden, ...kept } = from
+    return { ...kept, id, featured: true, community_img: pictures }
+  })
 }
 
 const newestFirst = (posts: CommunityPost[]) => [...posts].sort((a, b) => b.id - a.id)

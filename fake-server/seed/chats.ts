@@ -7,7 +7,10 @@ import type { ChatRow } from '../records'
 export const AGENT_UID = 35
 export const AGENT = { name: '客服小鲜', avatar: asset('/app/avatar/agent.svg') }
 
-const USER = { users_id: 1001, name: '橘子的铲屎官', avatar: asset('/app/avatar/u57.svg') }
+/** The user whose conversation is seeded (the test user). */
+export const CHAT_USER = 1001
+
+const USER = { users_id: CHAT_USER, name: '橘子的铲屎官', avatar: asset('/app/avatar/u57.svg') }
 
 const emoji = (file: string) => `<img src="${asset(`/emoji/${file}`)}">`
 
@@ -53,5 +56,16 @@ export function chats(): ChatRow[] {
   return LINES.map(([mode, type, msg], index) => {
     const writer = mode === 1 ? USER : { users_id: AGENT_UID, ...AGENT }
     return { id: index + 1, owner: USER.users_id, type, mode, created_at: timeOf(index), ...writer, msg }
+  })
+}
+
+/** `count` rows of the same conversation over and over, a minute apart (the bench's long chat). */
+export function manyChats(count: number): ChatRow[] {
+  const start = Date.UTC(2026, 0, 1, 9, 0, 0)
+  return Array.from({ length: count }, (_, index) => {
+    const [mode, type, msg] = LINES[index % LINES.length]
+    const writer = mode === 1 ? USER : { users_id: AGENT_UID, ...AGENT }
+    const created = new Date(start + index * 60_000).toISOString().slice(0, 19).replace('T', ' ')
+    return { id: index + 1, owner: USER.users_id, type, mode, created_at: created, ...writer, msg }
   })
 }

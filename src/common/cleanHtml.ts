@@ -29,6 +29,9 @@ export function cleanHtml(html: unknown): string {
  */
 export function cleanChatHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
+  // Without a tag or an entity the message is its text: only its line breaks need drawing
+  // (written as the sanitiser would write them back), and a long chat parses nothing for it.
+  if (!/[<&]/.test(html)) return html.replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;').split(/\r\n|\r|\n/).join('<br>')
   const fragment = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: ['br', 'img'],
     ALLOWED_ATTR: ['src'],

@@ -66,4 +66,13 @@ describe('RichText', () => {
     expect(view(html).find('.k-rich-text').element.innerHTML).toBe('<p style="color:red">一<b>二</b>\n三</p><img src="https://a.test/1.jpg" width="40"><video src="https://a.test/v.mp4"></video>')
     expect(view(html, false, 'chat').find('.k-rich-text').element.innerHTML).toBe('一二<br>三<img src="https://a.test/1.jpg">')
   })
+
+  it.each(['你好', 'a > b\nc', '两行\r\n\r\n空一行\r末行', 'x\u00a0y', '  留白  ', `"引号" 'and' 5>3`])(
+    'a chat line without tags (%j) is drawn as the sanitiser draws it',
+    (text) => {
+      // A leading tag sends the same text through the sanitiser.
+      const parsed = view(`<br>${text}`, false, 'chat').find('.k-rich-text').element.innerHTML
+      expect(`<br>${view(text, false, 'chat').find('.k-rich-text').element.innerHTML}`).toBe(parsed)
+    },
+  )
 })
