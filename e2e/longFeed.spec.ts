@@ -1,6 +1,6 @@
-// A long pet-circle feed draws only the posts near the screen: it pages to its end, a card
-// stands at the same place each time it is drawn while others come and go around it, and the
-// way back to the top finds the first posts again.
+// A long pet-circle feed draws only the posts near the screen: it pages to its end, draws on
+// ahead while held still, a card stands at the same place each time it is drawn while others
+// come and go around it, and the way back to the top finds the first posts again.
 import type { Page } from '@playwright/test'
 import { seedPosts } from '../fake-server/seed/community'
 import { activePage, expect, openApp, preset, test } from './fixtures'
@@ -42,6 +42,18 @@ test('a feed of 200 posts pages to its end drawing only the posts near the scree
   expect(most).toBeLessThan(60)
   await expect(activePage(page).locator(`[aria-posinset="${POSTS}"]`)).toBeInViewport()
   await expect(activePage(page).locator('[aria-setsize]').first()).toHaveAttribute('aria-setsize', String(POSTS))
+
+  // Held still, the feed draws on ahead of the view, so a scroll after a pause draws little.
+  const screensDrawnAhead = () =>
+    body(page).evaluate((el) => {
+      const box = el.getBoundingClientRect().top - el.scrollTop
+      const bottoms = Array.from(el.querySelectorAll('[aria-posinset]'), (item) => item.getBoundingClientRect().bottom - box)
+      return (Math.max(...bottoms) - el.scrollTop - el.clientHeight) / el.clientHeight
+    })
+  await body(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  expect(await screensDrawnAhead()).toBeLessThan(3)
+  await expect.poll(screensDrawnAhead, { timeout: 10_000 }).toBeGreaterThan(4)
 
   // From the middle down, a screen and a half at a time: every card stands at the same place in
   // the feed each time it is drawn, whichever cards come and go around it.

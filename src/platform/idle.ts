@@ -37,6 +37,16 @@ export function whenIdle(win: Window = window): Promise<void> {
     )
 }
 
+/** Runs `task` the next time the main thread is idle (soon after, where the browser cannot tell); the call returned cancels it. */
+export function onNextIdle(win: Window, task: () => void): () => void {
+  if (typeof win.requestIdleCallback === 'function') {
+    const id = win.requestIdleCallback(() => task(), { timeout: 2000 })
+    return () => win.cancelIdleCallback(id)
+  }
+  const id = win.setTimeout(task, 50)
+  return () => win.clearTimeout(id)
+}
+
 /** A loader that runs its import once; a failed import (no network) is tried again next time. */
 export function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined
