@@ -28,22 +28,19 @@ export function whenIdle(win: Window = window): Promise<void> {
   })
   return loaded
     .then(networkQuiet)
-    .then(
-      () =>
-        new Promise<void>((resolve) => {
-          if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(() => resolve(), { timeout: 3000 })
-          else win.setTimeout(resolve, 200)
-        }),
-    )
+    .then(() => new Promise<void>((resolve) => void onNextIdle(win, resolve, { timeout: 3000, fallbackMs: 200 })))
 }
 
-/** Runs `task` the next time the main thread is idle (soon after, where the browser cannot tell); the call returned cancels it. */
-export function onNextIdle(win: Window, task: () => void): () => void {
+/**
+ * Runs `task` the next time the main thread is idle, or after `timeout` at the latest (after
+ * `fallbackMs` where the browser cannot tell); the call returned cancels it.
+ */
+export function onNextIdle(win: Window, task: () => void, { timeout = 2000, fallbackMs = 50 } = {}): () => void {
   if (typeof win.requestIdleCallback === 'function') {
-    const id = win.requestIdleCallback(() => task(), { timeout: 2000 })
+    const id = win.requestIdleCallback(() => task(), { timeout })
     return () => win.cancelIdleCallback(id)
   }
-  const id = win.setTimeout(task, 50)
+  const id = win.setTimeout(task, fallbackMs)
   return () => win.clearTimeout(id)
 }
 
