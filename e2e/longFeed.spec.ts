@@ -74,4 +74,21 @@ test('a feed of 200 posts pages to its end drawing only the posts near the scree
   await body(page).evaluate((el) => el.scrollTo({ top: 0 }))
   await expect(activePage(page).locator('[aria-posinset="1"] .k-post__content')).toBeInViewport()
   await expect(activePage(page).locator('[aria-posinset="1"] .k-post__content')).toHaveText(seeded[(POSTS - 1) % seeded.length].content)
+
+  // Turned to landscape, the cards grow wider and shorter: wherever the feed is scrolled to,
+  // drawn cards fill the view.
+  await page.setViewportSize({ width: 812, height: 375 })
+  for (const share of [0.25, 0.5, 0.9]) {
+    await body(page).evaluate((el, at) => el.scrollTo({ top: el.scrollHeight * at }), share)
+    await expect(async () => {
+      const [covered, view] = await body(page).evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const spans = Array.from(el.querySelectorAll('.k-post'), (card) => card.getBoundingClientRect())
+        const inView = spans.map((r) => Math.min(r.bottom, box.bottom) - Math.max(r.top, box.top)).filter((h) => h > 0)
+        return [inView.reduce((sum, h) => sum + h, 0), box.height]
+      })
+      expect(covered).toBeGreaterThan(view * 0.8)
+    }).toPass()
+  }
+  await page.setViewportSize({ width: 375, height: 812 })
 })
